@@ -1,0 +1,126 @@
+import { test as base, expect, Page } from '@playwright/test';
+import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
+
+/** The server is plain JavaScript so that Node runs it alone (npm start); it is loaded as the ES module it is. */
+type StartStandIn = (options: {
+  port?: number;
+  distDir?: string;
+}) => Promise<{ url: string; close: () => Promise<void> }>;
+
+async function loadStandIn(): Promise<StartStandIn> {
+  const href = pathToFileURL(join(__dirname, '..', 'server', 'app.mjs')).href;
+  const mod = (await import(/* @vite-ignore */ href)) as { startStandIn: StartStandIn };
+  return mod.startStandIn;
+}
+
+/** One request as the stand-in server recorded it. */
+export interface RecordedRequest {
+  method: string;
+  /** The raw path, with any doubled slash as sent. */
+  path: string;
+  /** Query parameters in the order sent. */
+  query: [string, string][];
+  queryText: string;
+  headers: Record<string, string>;
+  body: unknown;
+}
+
+/** A scripted reply for the next request(s) of one route. */
+export interface ScriptedReply {
+  method: string;
+  /** The raw path (`/tolvex/api/v1//status`) or the part after the API prefix (`/status`). */
+  path: string;
+  status: number;
+  body?: unknown;
+  delayMs?: number;
+  /** How many requests get this reply; 1 unless given. */
+  times?: number;
+}
+
+/** Talks to the stand-in server of the current worker. */
+export class StandIn {
+  constructor(readonly url: string) {}
+
+  async reset(): Promise<void> {
+    await fetch(`${this.url}/__stand-in/reset`, { method: 'POST' });
+  }
+
+  async requests(filter?: { method?: string; path?: string | RegExp }): Promise<RecordedRequest[]> {
+    const all = (await (await fetch(`${this.url}/__stand-in/requests`)).json()) as RecordedRequest[];
+    return all.filter(
+      (r) =>
+        (!filter?.method || r.method === filter.method) &&
+        (!filter?.path ||
+          (typeof filter.path === 'string'
+            ? r.path === filter.path || r.path === `/tolvex/api/v1/${filter.path}`
+            : filter.path.test(r.path))),
+    );
+  }
+
+  async clearRequests(): Promise<void> {
+    await fetch(`${this.url}/__stand-in/clear-requests`, { method: 'POST' });
+  }
+
+  async script(reply: ScriptedReply): Promise<void> {
+    await fetch(`${this.url}/__stand-in/script`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(reply),
+    });
+  }
+
+  async state(): Promise<Record<string, unknown>> {
+    return (await (await fetch(`${this.url}/__stand-in/state`)).json()) as Record<string, unknown>;
+  }
+}
+
+/** Opens the app already signed in as a seeded user, by writing local storage before the app starts. */
+export async function signInAs(
+  page: Page,
+  standIn: StandIn,
+  email = 'hub@norvale.example',
+  extra: Record<string, string> = {},
+): Promise<void> {
+  const state = await standIn.state();
+  const user = (state['users'] as Record<string, unknown>[]).find((u) => u['email'] === email);
+  if (!user) throw new Error(`no seeded user ${email}`);
+  const { password: _p, seedToken, ...profile } = user as Record<string, unknown>;
+  await page.addInitScript(
+    ([token, profileText, more]) => {
+      if (sessionStorage.getItem('__seeded')) return;
+      sessionStorage.setItem('__seeded', '1');
+      localStorage.setItem('token', token as string);
+      localStorage.setItem('profile', profileText as string);
+      for (const [k, v] of Object.entries(more as Record<string, string>)) localStorage.setItem(k, v);
+    },
+    [seedToken as string, JSON.stringify({ ...profile, isSessionActive: true }), extra] as const,
+  );
+}
+
+export const test = base.extend<
+  { standIn: StandIn },
+  { server: { url: string; close: () => Promise<void> } }
+>({
+  server: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const startStandIn = await loadStandIn();
+      const server = await startStandIn({
+        port: 0,
+        distDir: process.env['E2E_DIST'] ?? join(process.cwd(), 'dist', 'hub', 'browser'),
+      });
+      await use(server);
+      await server.close();
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ server }, use) => use(server.url),
+  standIn: async ({ server }, use) => {
+    const standIn = new StandIn(server.url);
+    await standIn.reset();
+    await use(standIn);
+  },
+});
+
+export { expect };

@@ -1,0 +1,51 @@
+/** One build of this app, keyed by its package name. */
+export interface AppEntry {
+  /** The organisation whose staff sign in with this build; the last segment of the login path. */
+  organizationCode: string;
+  /** This build's page in the iOS app store. */
+  appstore_uri: string;
+  /** This build's page in the Android store. */
+  playstore_uri: string;
+}
+
+/** An organisation whose users have moved to an app of their own, keyed by its code. */
+export interface OrganizationEntry {
+  /** The address of the organisation's logo. */
+  logo: string;
+  appstore_uri: string;
+  playstore_uri: string;
+}
+
+/** Builds of this app by package name. Keys are exact texts: letter case counts. */
+export const Apps: Record<string, AppEntry> = {
+  // Looked up by the app-update page when running in a desktop browser.
+  'com.tolvex.tolvex': {
+    organizationCode: 'TVHQ',
+    appstore_uri: 'https://apps.apple.com/app/tolvex/id1000000001',
+    playstore_uri: 'https://play.google.com/store/apps/details?id=com.tolvex.tolvex',
+  },
+  'com.tolvex.tolvexhub': {
+    organizationCode: 'TVHQ',
+    appstore_uri: 'https://apps.apple.com/app/tolvex-hub/id1000000002',
+    playstore_uri: 'https://play.google.com/store/apps/details?id=com.tolvex.tolvexhub',
+  },
+  'com.norvalecargo.hub': {
+    organizationCode: 'NRVL',
+    appstore_uri: 'https://apps.apple.com/app/norvale-hub/id1000000003',
+    playstore_uri: 'https://play.google.com/store/apps/details?id=com.norvalecargo.hub',
+  },
+};
+
+/** Organisations that have moved to an app of their own, by code. */
+export const Organizations: Record<string, OrganizationEntry> = {
+  SWFT: {
+    logo: 'assets/images/organizations/swft.svg',
+    appstore_uri: 'https://apps.apple.com/app/swiftline/id1000000010',
+    playstore_uri: 'https://play.google.com/store/apps/details?id=com.swiftline.app',
+  },
+  KRMX: {
+    logo: 'assets/images/organizations/krmx.svg',
+    appstore_uri: 'https://apps.apple.com/app/kiromax/id1000000011',
+    playstore_uri: 'https://play.google.com/store/apps/details?id=com.kiromax.app',
+  },
+};

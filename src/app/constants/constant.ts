@@ -1,0 +1,14 @@
+import { Apps, Organizations } from './apps/apps';
+import { sidemenu } from './sidemenu/sidemenu';
+import { homeTabs, primaryTabs } from './tabs/tabs';
+
+/** The app's built-in tables, fixed at build time. */
+export const Constants = {
+  apps: { Apps, Organizations },
+  sidemenu,
+  primaryTabs,
+  homeTabs,
+};
+
+/** The name of one of the tab sets of `Constants`. */
+export type TabSetName = 'primaryTabs' | 'homeTabs';

@@ -1,0 +1,17 @@
+/** A file kept in the app's data folder. */
+export interface StoredFile {
+  /** The local address of the file, which the file opener takes. */
+  nativeURL: string;
+  /** The file's name in the data folder. */
+  name: string;
+}
+
+/** Downloads into the app's data folder. */
+export abstract class FileTransfer {
+  /**
+   * Downloads `url` into the app's data folder under `fileName`, replacing a file of that name.
+   * @param headers request headers sent with the download.
+   * @throws when the connection fails, the server answers with an error status or the file cannot be stored.
+   */
+  abstract download(url: string, fileName: string, headers: Record<string, string>): Promise<StoredFile>;
+}

@@ -1,0 +1,10 @@
+/**
+ * Production build settings. `domain` is the courier firm's server; replace it per deployment
+ * (the trailing "/" is required: API paths are appended by plain concatenation).
+ */
+export const environment = {
+  production: true,
+  domain: 'https://api.norvalecargo.example/',
+  url_route: 'tolvex/api/v1/',
+  shipping_label_URI: 'download/label',
+};
