@@ -1,0 +1,264 @@
+import { HttpClient, HttpHeaders, HttpParameterCodec, HttpParams } from '@angular/common/http';
+import { Injectable } from '@angular/core';
+import { Router } from '@angular/router';
+import { firstValueFrom, Observable } from 'rxjs';
+
+import { Constants } from '../../constants/constant';
+import { AppInfo } from '../../platform/app-info';
+import { FileTransfer, StoredFile } from '../../platform/file-transfer';
+import { environment } from '../../../environments/environment';
+import { AppLoaderService } from '../components/loader/app-loader.service';
+
+/** The reply envelope of the REST API. */
+export interface ApiResponse<T = unknown> {
+  data?: T;
+  /** Marks a failure carried in a successful HTTP reply. */
+  isError?: boolean;
+  /** Text meant for the user. */
+  msg?: string;
+  isFetched?: boolean;
+  [key: string]: unknown;
+}
+
+/** The body of a failed reply. */
+export interface ErrorBody {
+  msg?: string;
+  isError?: boolean;
+  /** False when the session is over. */
+  isActiveSession?: boolean;
+  userOrganization?: { code: string; name: string };
+  isInserted?: boolean;
+  [key: string]: unknown;
+}
+
+/** What the HTTP client reports for a failed request. */
+export interface HttpFailure {
+  /** The HTTP status; 0 when no reply reached the app. */
+  status: number;
+  /** The reply body parsed as JSON. */
+  error: ErrorBody | null | undefined;
+  /** The HTTP client's own text. */
+  message: string;
+  /** Lifted from the error body by the token interceptor. */
+  isEmailVerificationPending?: boolean;
+}
+
+/** A file the app downloaded into its data folder. */
+export type DownloadedFile = StoredFile;
+
+/** Options of a POST. */
+export interface PostOptions {
+  /** Whether the global loader stays out of this call. */
+  noLoader?: boolean;
+}
+
+/** Query parameters: each field becomes one parameter, its value written as text, in the given order. */
+export type QueryParams =
+  Record<string, string | number | boolean | null | undefined> | '' | null | undefined;
+
+/**
+ * Encodes query keys and values whole, so that "+", "&" and "#" arrive as typed (Angular's default codec
+ * leaves "+" alone, which servers read as a blank).
+ */
+class ExactQueryCodec implements HttpParameterCodec {
+  encodeKey(key: string): string {
+    return encodeURIComponent(key);
+  }
+  encodeValue(value: string): string {
+    return encodeURIComponent(value);
+  }
+  decodeKey(key: string): string {
+    return decodeURIComponent(key);
+  }
+  decodeValue(value: string): string {
+    return decodeURIComponent(value);
+  }
+}
+
+const CODEC = new ExactQueryCodec();
+
+/** Reduces a file name from a URL to one safe segment of the data folder. */
+export function safeFileName(name: string, fallback = 'download'): string {
+  let cleaned = name;
+  try {
+    cleaned = decodeURIComponent(name);
+  } catch {
+    // keep the name as sent
+  }
+  cleaned = cleaned
+    .split(/[/\\]/)
+    .pop()!
+    // eslint-disable-next-line no-control-regex
+    .replace(/[\u0000-\u001f\u007f]/g, '')
+    .replace(/\.\.+/g, '.')
+    .replace(/^\.+/, '')
+    .trim();
+  return cleaned || fallback;
+}
+
+/** Every conversation with the courier server goes through here. */
+@Injectable({ providedIn: 'root' })
+export class ServiceUtilService {
+  /** The base of every API call. */
+  readonly API_URL = environment.domain + environment.url_route;
+  /** The base of file downloads. */
+  readonly DOCUMENT_URL = environment.domain;
+  readonly isProduction = environment.production;
+  /** The headers of the login call, exactly these four. */
+  readonly authOptions = {
+    headers: new HttpHeaders({
+      'Content-Type': 'application/json',
+      crossDomain: 'true',
+      credentials: 'cross-origin',
+      platform: 'app',
+    }),
+  };
+  /** Extra options copied into every wrapper request; empty unless `setToken()` has run. */
+  requestOptions: { headers?: HttpHeaders } = {};
+
+  constructor(
+    private readonly http: HttpClient,
+    private readonly router: Router,
+    private readonly fileTransfer: FileTransfer,
+    private readonly loader: AppLoaderService,
+    private readonly appInfo: AppInfo,
+  ) {}
+
+  getDataService<T = unknown>(url: string, params?: QueryParams): Promise<T> {
+    return this.wrap(
+      this.http.get<T>(this.API_URL + url, { ...this.requestOptions, params: this.toParams(params) }),
+      'reject-failure',
+    );
+  }
+
+  postDataService<T = unknown>(url: string, params: unknown, options?: PostOptions): Promise<T> {
+    return this.wrap(
+      this.http.post<T>(this.API_URL + url, params, { ...this.requestOptions }),
+      'reject-body',
+      options?.noLoader === true,
+    );
+  }
+
+  putDataService<T = unknown>(url: string, params: unknown): Promise<T> {
+    return this.wrap(
+      this.http.put<T>(this.API_URL + url, params, { ...this.requestOptions }),
+      'reject-failure',
+    );
+  }
+
+  deleteDataService<T = unknown>(url: string, params?: QueryParams): Promise<T> {
+    return this.wrap(
+      this.http.delete<T>(this.API_URL + url, { ...this.requestOptions, params: this.toParams(params) }),
+      'reject-failure',
+    );
+  }
+
+  /** The login call: resolves only a reply that carries a token; no session-expiry test. */
+  async loginService<T extends { token?: string } = { token?: string }>(params: {
+    email: string;
+    password: string;
+  }): Promise<T> {
+    const code = await this.organizationCode();
+    this.loader.showLoader();
+    let reply: T;
+    try {
+      reply = await firstValueFrom(
+        this.http.post<T>(this.API_URL + 'app/login/' + code, params, this.authOptions),
+      );
+    } catch (failure) {
+      this.loader.hideLoader();
+      throw toFailure(failure);
+    }
+    this.loader.hideLoader();
+    if (!reply?.token) {
+      throw { msg: 'Error while fetching details' };
+    }
+    return reply;
+  }
+
+  /** Downloads below `DOCUMENT_URL` into the data folder; resolves with no value on any failure. */
+  async downloadFileService(url: string): Promise<DownloadedFile | undefined> {
+    this.loader.showLoader();
+    const name = safeFileName(url.substring(url.lastIndexOf('/') + 1));
+    try {
+      const file = await this.fileTransfer.download(this.DOCUMENT_URL + url, name, {
+        token: localStorage.getItem('token') ?? '',
+      });
+      this.loader.hideLoader();
+      return file;
+    } catch (err) {
+      console.error('download failed', err);
+      this.loader.hideLoader();
+      return undefined;
+    }
+  }
+
+  /** GETs an absolute image address as bytes and gives a local address for them. */
+  async downloadImageService(url: string): Promise<string | undefined> {
+    this.loader.showLoader();
+    try {
+      const blob = await firstValueFrom(this.http.get(url, { responseType: 'blob' }));
+      this.loader.hideLoader();
+      return URL.createObjectURL(blob);
+    } catch (err) {
+      console.error('image download failed', err);
+      this.loader.hideLoader();
+      return undefined;
+    }
+  }
+
+  setToken(): void {
+    this.requestOptions = { headers: new HttpHeaders({ token: localStorage.getItem('token') ?? '' }) };
+  }
+
+  private async organizationCode(): Promise<string> {
+    try {
+      const packageName = await this.appInfo.getPackageName();
+      return Constants.apps.Apps[packageName]?.organizationCode ?? '';
+    } catch (err) {
+      console.error('package name unreadable', err);
+      return '';
+    }
+  }
+
+  private toParams(params: QueryParams): HttpParams | undefined {
+    if (!params || typeof params !== 'object') return undefined;
+    let httpParams = new HttpParams({ encoder: CODEC });
+    for (const [key, value] of Object.entries(params)) {
+      httpParams = httpParams.append(key, value === null || value === undefined ? '' : String(value));
+    }
+    return httpParams;
+  }
+
+  private wrap<T>(
+    request: Observable<T>,
+    shape: 'reject-failure' | 'reject-body',
+    noLoader = false,
+  ): Promise<T> {
+    if (!noLoader) this.loader.showLoader();
+    return new Promise<T>((resolve, reject) => {
+      request.subscribe({
+        next: (body) => {
+          if (!noLoader) this.loader.hideLoader();
+          resolve(body);
+        },
+        error: (raw) => {
+          if (!noLoader) this.loader.hideLoader();
+          const failure = toFailure(raw);
+          if (failure.error?.isActiveSession === false && this.router.url !== '/login') {
+            // The session is over: the login page takes over and the caller hears nothing more.
+            void this.router.navigateByUrl('/login');
+            return;
+          }
+          reject(shape === 'reject-body' ? failure.error : failure);
+        },
+      });
+    });
+  }
+}
+
+/** The failure as callers see it: status, parsed body, the client's text (and any flag lifted onto it). */
+function toFailure(raw: unknown): HttpFailure {
+  // An HttpErrorResponse already has this shape; anything else thrown is passed on as it is.
+  return raw as HttpFailure;
+}
