@@ -1,0 +1,422 @@
+import { Injectable } from '@angular/core';
+import { NavController } from '@ionic/angular/nav-controller';
+import { Platform } from '@ionic/angular/platform';
+
+import { Constants } from '../../../constants/constant';
+import { AppInfo } from '../../../platform/app-info';
+import { DeviceInfo } from '../../../platform/device-info';
+import { SnackbarService } from '../../components/snackbar/snackbar.service';
+import { AppToastService } from '../../components/toast/app-toast.service';
+import { ApiResponse, ErrorBody, HttpFailure, ServiceUtilService } from '../../utils/service-util.service';
+import { NavigatorPlatformService } from './navigator-platform.service';
+import { hasHubAccess, readStoredProfile } from './stored-profile';
+import {
+  AssignedPickup,
+  CashCollection,
+  ConfirmUserRequest,
+  Country,
+  DeviceRegistration,
+  DeviceRemoval,
+  FllProfile,
+  InviteReply,
+  InviteRequest,
+  LoginReply,
+  LoginRequest,
+  OnboardingFailure,
+  OnboardingReply,
+  OnboardingStatus,
+  PasswordResetRequest,
+  ResendVerificationRequest,
+  SignupRequest,
+  SignupVerifyRequest,
+  StorageKeys,
+  UserOrganization,
+  UserProfile,
+} from './user.models';
+
+/** The text shown to a user whose access group is not hub or warehouse staff. */
+export const ACCESS_REFUSED_MESSAGE =
+  'This user does not have the authorized access to the Tolvex Hub App. Kindly contact your admin.';
+const NETWORK_ERROR = 'NETWORK ERROR';
+
+/** A promise that never settles: the operation has shown its own message and its caller does nothing more. */
+function pending<T>(): Promise<T> {
+  return new Promise<T>(() => undefined);
+}
+
+/** Whether a rejection is a dropped connection's event rather than a server body. */
+function isNoReply(value: unknown): boolean {
+  return typeof Event !== 'undefined' && value instanceof Event;
+}
+
+/** The server's body of a GET or PUT failure; an empty record when no reply came. */
+function errorBodyOf(failure: unknown): ErrorBody {
+  const f = failure as Partial<HttpFailure> | null | undefined;
+  if (!f || f.status === 0) return {};
+  const body = f.error;
+  return body && typeof body === 'object' && !isNoReply(body) ? body : {};
+}
+
+/** A POST's rejection as a server body; an empty record when no reply came. */
+function postBodyOf(rejection: unknown): ErrorBody {
+  return rejection && typeof rejection === 'object' && !isNoReply(rejection) ? (rejection as ErrorBody) : {};
+}
+
+/** The signed-in staff user: session, profile, access rule, device registration and the account calls. */
+@Injectable({ providedIn: 'root' })
+export class UserService {
+  /** The pickup-agent record that `getFllUserData` fetched last; undefined until the first successful fetch. */
+  fll: FllProfile | undefined;
+
+  constructor(
+    private readonly serviceUtil: ServiceUtilService,
+    private readonly toast: AppToastService,
+    private readonly snackbar: SnackbarService,
+    private readonly navController: NavController,
+    private readonly platform: Platform,
+    private readonly deviceInfo: DeviceInfo,
+    private readonly appInfo: AppInfo,
+    private readonly navigatorPlatform: NavigatorPlatformService,
+  ) {
+    void this.loadCurrentUser();
+  }
+
+  /**
+   * Signs a user in. Resolves after opening `warehousing` as the new root; rejects with no value when the
+   * access rule refuses the user, and with `{ isEmailVerificationPending: true }` when the account awaits its
+   * e-mail verification. Every other failure shows its own message and leaves the promise pending.
+   */
+  async login(email: string, password: string): Promise<void> {
+    const request: LoginRequest = { email, password };
+    let reply: LoginReply;
+    try {
+      reply = await this.serviceUtil.loginService<LoginReply>(request);
+    } catch (failure) {
+      return this.loginRequestFailed(failure);
+    }
+    let admitted: boolean;
+    try {
+      localStorage.setItem(StorageKeys.token, reply.token);
+      void this.registerDevice();
+      const fetched = await this.fetchProfile();
+      // Judged on this login's own fetch: a profile left in storage by an earlier user must not decide.
+      admitted = fetched.ok && hasHubAccess(fetched.profile.access_group);
+    } catch (err) {
+      localStorage.clear();
+      const cause = err as { msg?: string; message?: string } | null;
+      void this.toast.showToast(cause?.msg || cause?.message || NETWORK_ERROR, 'danger', false);
+      return pending();
+    }
+    if (!admitted) {
+      localStorage.clear();
+      void this.toast.showToast(ACCESS_REFUSED_MESSAGE, 'danger', false);
+      throw undefined;
+    }
+    await this.navController.navigateRoot('warehousing');
+  }
+
+  /** Confirms an account with its e-mailed code; any reply resolves. A failed request stays pending. */
+  async verifyUser(email: string, code: string): Promise<void> {
+    const request: ConfirmUserRequest = { email, code };
+    try {
+      await this.serviceUtil.postDataService('app/signup/confirmuser', request);
+    } catch (rejection) {
+      void this.toast.showToast(postBodyOf(rejection).msg || NETWORK_ERROR, 'danger', false);
+      return pending();
+    }
+  }
+
+  /**
+   * Signs out: unregisters the push token and ends the session on the server, then clears local storage at
+   * once, without waiting for either reply. A failed GET `logout` keeps the current page.
+   */
+  logout(): void {
+    // Both requests pick up the token as they are sent, so they must go before the clearing.
+    const firebaseToken = localStorage.getItem(StorageKeys.firebaseToken);
+    void this.removeUserDevice(firebaseToken ? { firebaseToken } : {});
+    this.serviceUtil.getDataService('logout', '').then(
+      () => this.navController.navigateRoot('login'),
+      () => this.toast.showToast(NETWORK_ERROR, 'danger', false),
+    );
+    localStorage.clear();
+    this.fll = undefined;
+  }
+
+  /**
+   * Fetches the signed-in user (GET `me`) and stores it under `profile`. Never rejects: a failed request
+   * resolves with the server's error body and leaves the stored profile as it was.
+   */
+  async getUserData(): Promise<UserProfile | ErrorBody> {
+    const fetched = await this.fetchProfile();
+    return fetched.ok ? fetched.profile : fetched.body;
+  }
+
+  /**
+   * Fetches a pickup agent's record, keeping it in `fll` and under `fllProfile`. A reply without `data` or
+   * marked `isError` rejects with a copy of the reply; a failed request with the server's error body.
+   */
+  async getFllUserData(id: string): Promise<FllProfile> {
+    let reply: ApiResponse<FllProfile>;
+    try {
+      reply = await this.serviceUtil.getDataService<ApiResponse<FllProfile>>(
+        'user/fll/' + encodeURIComponent(id),
+        '',
+      );
+    } catch (failure) {
+      throw errorBodyOf(failure);
+    }
+    if (!reply?.data || reply.isError) throw { ...reply };
+    localStorage.setItem(StorageKeys.fllProfile, JSON.stringify(reply.data));
+    this.fll = reply.data;
+    return reply.data;
+  }
+
+  /** Changes a pickup agent's record, then refreshes `fll` in the background. */
+  async updatePickupGuy(id: string, changes: Partial<FllProfile>): Promise<ApiResponse> {
+    let reply: ApiResponse;
+    try {
+      reply = await this.serviceUtil.putDataService<ApiResponse>(
+        'user/fll/' + encodeURIComponent(id),
+        changes,
+      );
+    } catch (failure) {
+      throw errorBodyOf(failure);
+    }
+    if (reply?.isError) throw { ...reply };
+    this.getFllUserData(id).catch((err: unknown) => console.warn('pickup agent refresh failed', err));
+    return reply;
+  }
+
+  /**
+   * Sets a new password with the e-mailed code. Every reply gives a success toast with its `msg`; a failed
+   * request shows a danger toast and stays pending.
+   */
+  async resetPassword(email: string, code: string, password: string): Promise<void> {
+    const request: PasswordResetRequest = { email, password, verificationCode: code };
+    let reply: ApiResponse;
+    try {
+      reply = await this.serviceUtil.postDataService<ApiResponse>('app/forgotpassword/confirm', request);
+    } catch (rejection) {
+      void this.toast.showToast(postBodyOf(rejection).msg || NETWORK_ERROR, 'danger', false);
+      return pending();
+    }
+    void this.toast.showToast(reply?.msg ?? '', 'success', false);
+  }
+
+  /**
+   * Asks the server to e-mail a verification code, under the organisation of this build. Resolves after a
+   * success toast; rejects with no value after a danger toast when the server refuses or cannot be reached.
+   */
+  async sendVerificationCode(email: string): Promise<void> {
+    const path = 'app/forgotpassword' + (await this.organizationSegment());
+    let reply: ApiResponse;
+    try {
+      reply = await this.serviceUtil.postDataService<ApiResponse>(path, { email });
+    } catch (rejection) {
+      // A failed request is never a sent code, whatever its body says.
+      const body = postBodyOf(rejection);
+      const text = body.msg || (typeof body['message'] === 'string' ? body['message'] : '') || NETWORK_ERROR;
+      void this.toast.showToast(text, 'danger', false);
+      throw undefined;
+    }
+    if (reply?.isError === true) {
+      void this.toast.showToast(reply.msg ?? '', 'danger', false);
+      throw undefined;
+    }
+    void this.toast.showToast(reply?.msg ?? '', 'success', false);
+  }
+
+  /** A pickup agent's assigned orders, one page (page 1 when none or 0 is given). */
+  async getOrders(fllId: string, page?: number): Promise<AssignedPickup[]> {
+    const reply = await this.serviceUtil.getDataService<ApiResponse<AssignedPickup[]>>(
+      'assign_pickup/getPickupGuyOrders/' + encodeURIComponent(fllId),
+      { page: page || 1 },
+    );
+    if (reply?.isError) throw reply.msg;
+    return reply?.data ?? [];
+  }
+
+  /** A pickup agent's collections, one page (page 1 when none or 0 is given). */
+  async getCashCollections(fllId: string, page?: number): Promise<CashCollection[]> {
+    const reply = await this.serviceUtil.getDataService<ApiResponse<CashCollection[]>>(
+      'order/fenrow/getPaymentsCollected/' + encodeURIComponent(fllId),
+      { page: page || 1 },
+    );
+    if (reply?.isError) throw reply.msg;
+    return reply?.data ?? [];
+  }
+
+  /** The staff user's profile as the server keeps it; a reply marked `isError` fails with its `msg`. */
+  async getProfile(): Promise<UserProfile> {
+    const reply = await this.serviceUtil.getDataService<ApiResponse<UserProfile>>('/user/profile', '');
+    if (reply?.isError) throw new Error(reply.msg);
+    return reply?.data as UserProfile;
+  }
+
+  /** Registers the phone for push messages. Never rejects: a failure resolves with the error body. */
+  async addUserDevice(registration: DeviceRegistration): Promise<ApiResponse | ErrorBody> {
+    try {
+      return await this.serviceUtil.putDataService<ApiResponse>('user/addDevice', registration);
+    } catch (failure) {
+      return errorBodyOf(failure);
+    }
+  }
+
+  /** Unregisters a push token. Never rejects: a failure resolves with the error body. */
+  async removeUserDevice(body: DeviceRemoval): Promise<ApiResponse | ErrorBody> {
+    try {
+      return await this.serviceUtil.putDataService<ApiResponse>('user/removeDevice', body);
+    } catch (failure) {
+      return errorBodyOf(failure);
+    }
+  }
+
+  /** The country list; rejects with the HTTP failure. */
+  getCountryService(query: Record<string, string | number | boolean> = {}): Promise<ApiResponse<Country[]>> {
+    return this.serviceUtil.getDataService<ApiResponse<Country[]>>('app/login/country', query);
+  }
+
+  /** What the server knows of an e-mail. Resolves with the error body when the request fails. */
+  async checkUserExists(email: string): Promise<ApiResponse<OnboardingStatus> | ErrorBody> {
+    try {
+      return await this.serviceUtil.getDataService<ApiResponse<OnboardingStatus>>('user/check/onboarding', {
+        email,
+      });
+    } catch (failure) {
+      if ((failure as { isError?: unknown } | null)?.isError === true) throw failure;
+      return errorBodyOf(failure);
+    }
+  }
+
+  /** Invites a new customer; resolves with the whole reply whatever its flags. */
+  invite(request: InviteRequest): Promise<InviteReply> {
+    return this.onboardingPost<InviteReply>('user/send_invitation/signup', request);
+  }
+
+  /** Signs a new customer up under the invitation's token. */
+  signup(request: SignupRequest): Promise<OnboardingReply> {
+    return this.onboardingPost('app/signup/' + encodeURIComponent(request.token), request);
+  }
+
+  /** Verifies an invitation's token. */
+  verify(request: SignupVerifyRequest): Promise<OnboardingReply> {
+    return this.onboardingPost('app/signup/verify/' + encodeURIComponent(request.token), request);
+  }
+
+  /** Confirms a new customer with the e-mailed code; hands back the reply. */
+  confirm(request: ConfirmUserRequest): Promise<OnboardingReply> {
+    return this.onboardingPost('app/signup/confirmuser', request);
+  }
+
+  /** Sends the verification e-mail again. */
+  resendVerification(request: ResendVerificationRequest): Promise<OnboardingReply> {
+    return this.onboardingPost('app/signup/resendverification', request);
+  }
+
+  /** Whether the stored profile's access group marks hub or warehouse staff ("wh_" or "_hub" in it). */
+  isWarehousingUser(): boolean {
+    return hasHubAccess(readStoredProfile().access_group);
+  }
+
+  /**
+   * The launch login check: without a stored token, or unless GET `me` says the session is active, opens
+   * `login` as the new root page. Otherwise the page that the route guard chose stays.
+   */
+  async checkLogin(): Promise<void> {
+    if (!localStorage.getItem(StorageKeys.token)) {
+      await this.navController.navigateRoot('login');
+      return;
+    }
+    const profile = await this.getUserData();
+    if ((profile as Partial<UserProfile>)?.isSessionActive !== true) {
+      await this.navController.navigateRoot('login');
+    }
+  }
+
+  /** At creation: the current user, and for a pickup agent the agent's record (its failure ignored). */
+  private async loadCurrentUser(): Promise<void> {
+    const fetched = await this.fetchProfile();
+    const fllId = fetched.ok ? fetched.profile.fll?._id : undefined;
+    if (fllId) {
+      this.getFllUserData(fllId).catch((err: unknown) =>
+        console.warn('pickup agent record unavailable', err),
+      );
+    }
+  }
+
+  private async fetchProfile(): Promise<{ ok: true; profile: UserProfile } | { ok: false; body: ErrorBody }> {
+    try {
+      const profile = await this.serviceUtil.getDataService<UserProfile>('me', '');
+      if (profile && typeof profile === 'object') {
+        localStorage.setItem(StorageKeys.profile, JSON.stringify(profile));
+        return { ok: true, profile };
+      }
+      return { ok: false, body: {} };
+    } catch (failure) {
+      return { ok: false, body: errorBodyOf(failure) };
+    }
+  }
+
+  private loginRequestFailed(failure: unknown): Promise<void> {
+    const f = failure as Partial<HttpFailure> | null | undefined;
+    const body = errorBodyOf(failure);
+    const organization = body.userOrganization as UserOrganization | undefined;
+    if (f?.status === 403 && organization) {
+      void this.navController.navigateForward('/app-update', { state: { userOrganization: organization } });
+      return pending();
+    }
+    void this.snackbar.openSnackbar('error', body.msg || NETWORK_ERROR, true, 10000);
+    if (f?.isEmailVerificationPending === true) {
+      return Promise.reject({ isEmailVerificationPending: true });
+    }
+    return pending();
+  }
+
+  /** Registers this phone once the platform is ready; nothing waits for it and its outcome is ignored. */
+  private async registerDevice(): Promise<void> {
+    try {
+      await this.platform.ready();
+      const facts = await this.deviceInfo.getInfo();
+      const firebaseToken = localStorage.getItem(StorageKeys.firebaseToken);
+      const registration: DeviceRegistration = {
+        ...(firebaseToken ? { firebaseToken } : {}),
+        app: 'hub_app',
+        cordova: facts.nativeRuntimeVersion,
+        model: facts.model,
+        platform: facts.platform,
+        uuid: facts.uuid,
+        version: facts.version,
+        manufacturer: facts.manufacturer,
+        isVirtual: facts.isVirtual,
+        serial: facts.serial,
+      };
+      await this.addUserDevice(registration);
+    } catch (err) {
+      console.warn('device registration skipped', err);
+    }
+  }
+
+  /** "/org/<code>" for this build's organisation, or nothing when none is known. */
+  private async organizationSegment(): Promise<string> {
+    let code = this.navigatorPlatform.platformText() === 'MacIntel' ? 'TVHQ' : '';
+    try {
+      const packageName = await this.appInfo.getPackageName();
+      code = Object.hasOwn(Constants.apps.Apps, packageName)
+        ? Constants.apps.Apps[packageName].organizationCode
+        : '';
+    } catch {
+      // No package name in a desktop browser: the platform's guess stands.
+    }
+    return code ? '/org/' + encodeURIComponent(code) : '';
+  }
+
+  private async onboardingPost<T extends OnboardingReply>(path: string, body: unknown): Promise<T> {
+    try {
+      return await this.serviceUtil.postDataService<T>(path, body);
+    } catch (rejection) {
+      const errorBody = postBodyOf(rejection);
+      const inner = errorBody['error'];
+      throw (inner !== undefined && inner !== null ? inner : errorBody) as OnboardingFailure;
+    }
+  }
+}
