@@ -1,0 +1,431 @@
+import { inject, Injectable } from '@angular/core';
+import { NavigationStart, Router } from '@angular/router';
+import { BehaviorSubject, filter, Observable } from 'rxjs';
+
+import { environment } from '../../../../environments/environment';
+import { Camera } from '../../../platform/camera';
+import { FileOpener } from '../../../platform/file-opener';
+import { AppLoaderService } from '../../components/loader/app-loader.service';
+import { SnackbarService } from '../../components/snackbar/snackbar.service';
+import { AppToastService } from '../../components/toast/app-toast.service';
+import { FileUtilService } from '../../utils/file-util/file-util.service';
+import { ApiResponse, ErrorBody, HttpFailure, ServiceUtilService } from '../../utils/service-util.service';
+import {
+  DocumentUpload,
+  FllStatusRequest,
+  OrderRecord,
+  OrderUpdateRequest,
+  PackageDetails,
+  PackageImageParams,
+  PhotoUploadResult,
+  PickupAssignment,
+  PickupListPage,
+  PickupListQuery,
+  RateDifference,
+  RefreshRatesData,
+  UserKycParams,
+  WarehouseOrderQuery,
+  WarehouseOrders,
+} from './order.model';
+
+/** Shown when a failure carries no text of its own. */
+export const UNEXPECTED_FAILURE_TEXT = 'Something went wrong. Please try again.';
+/** Shown when the camera step of an upload is cancelled or fails. */
+export const NO_PHOTO_TEXT = 'No photo was taken. Please try again.';
+/** Shown when a label could not be downloaded. */
+export const LABEL_MISSING_TEXT = 'An error ocurred. Perhaps boxes are missing!';
+/** Shown when a downloaded label could not be opened. */
+export const LABEL_FAILED_TEXT = 'An error ocurred.';
+/** The failure of `fetchDifferenceAmounnt` when the reply holds no booked, unmasked quote. */
+export const NO_BOOKED_QUOTE_TEXT = 'The refreshed rates hold no booked quote.';
+
+/** A text fit for the user from a failure of any shape: its `msg`, else its `message`, else a fixed text. */
+export function failureText(failure: unknown, fallback = UNEXPECTED_FAILURE_TEXT): string {
+  if (typeof failure === 'string') return failure.trim() ? failure : fallback;
+  if (failure && typeof failure === 'object') {
+    const { msg, message } = failure as { msg?: unknown; message?: unknown };
+    if (typeof msg === 'string' && msg.trim()) return msg;
+    if (typeof message === 'string' && message.trim()) return message;
+  }
+  return fallback;
+}
+
+/** The error body of a failure: the `HttpFailure`'s `error`, or the failure itself when that is empty. */
+function errorBodyOf(failure: unknown): unknown {
+  const body = (failure as HttpFailure | undefined)?.error;
+  return body ?? failure;
+}
+
+/** Keeps user, scan and server values from splitting or escaping a path. */
+const segment = encodeURIComponent;
+
+/** A promise for an operation that has already reported its own failure: its caller does not go on. */
+function never<T>(): Promise<T> {
+  return new Promise<T>(() => undefined);
+}
+
+/** The app's one service for orders. */
+@Injectable({ providedIn: 'root' })
+export class OrderService {
+  /** The prefix of shipping-label downloads. */
+  readonly shippingLabelURI: string = environment.shipping_label_URI;
+
+  /** The pickup requests gathered so far. */
+  eligibleList: OrderRecord[] = [];
+  private readonly eligibleOrders = new BehaviorSubject<OrderRecord[]>(this.eligibleList);
+  /** The gathered pickup requests; a new subscriber receives the current list at once. */
+  readonly currentEligibleOrders: Observable<OrderRecord[]> = this.eligibleOrders.asObservable();
+
+  private readonly router = inject(Router);
+
+  constructor(
+    private readonly serviceUtil: ServiceUtilService,
+    private readonly toast: AppToastService,
+    private readonly loader: AppLoaderService,
+    private readonly fileUtil: FileUtilService,
+    private readonly fileOpener: FileOpener,
+    private readonly snackbar: SnackbarService,
+    private readonly camera: Camera,
+  ) {}
+
+  /**
+   * One page of the pickup list, sorted by pincode.
+   * @throws the server's error body.
+   */
+  async getOrderList(status: string, pageNumber: number, email?: string): Promise<PickupListPage> {
+    const query: PickupListQuery = { pageNumber, orderType: status, cashUserEmail: email || '' };
+    try {
+      const reply = await this.serviceUtil.getDataService<ApiResponse<PickupListPage>>(
+        'order/fenrow?sortBy=pincode',
+        { ...query },
+      );
+      return reply?.data as PickupListPage;
+    } catch (failure) {
+      throw (failure as HttpFailure)?.error;
+    }
+  }
+
+  /**
+   * One order by its number.
+   * @throws the `HttpFailure`, after a danger toast with the server's message.
+   */
+  async getOrderDetails(orderNumber: string): Promise<OrderRecord> {
+    try {
+      const reply = await this.serviceUtil.getDataService<ApiResponse<OrderRecord>>(
+        `order/fenrow/${segment(orderNumber)}`,
+        {},
+      );
+      return reply?.data as OrderRecord;
+    } catch (failure) {
+      this.showToast(failureText((failure as HttpFailure)?.error), 'danger');
+      throw failure;
+    }
+  }
+
+  /**
+   * Orders by any of their numbers, or by hub status; `orderCount` is not sent.
+   * @throws the `HttpFailure`, after a danger toast with the server's message.
+   */
+  async getWarehouseOrders(query: WarehouseOrderQuery): Promise<WarehouseOrders> {
+    try {
+      const reply = await this.serviceUtil.getDataService<ApiResponse<WarehouseOrders>>('order/system', {
+        anyNumber: query?.anyNumber ?? '',
+        status: query?.status ?? '',
+      });
+      return reply?.data as WarehouseOrders;
+    } catch (failure) {
+      this.showToast(failureText((failure as HttpFailure)?.error), 'danger');
+      throw failure;
+    }
+  }
+
+  /**
+   * Saves the package (its corrected boxes), or only its pickup date when it has one.
+   * On failure it shows the server's message and never settles: the caller does not go on.
+   */
+  async updateOrder(orderNumber: string, packageObject: PackageDetails): Promise<void> {
+    const body: OrderUpdateRequest = packageObject?.pickupDate
+      ? { pickupDate: packageObject.pickupDate, status: '' }
+      : { package: packageObject, status: '' };
+    try {
+      await this.serviceUtil.putDataService<ApiResponse>(`order/${segment(orderNumber)}`, body);
+    } catch (failure) {
+      this.showToast(failureText(errorBodyOf(failure)), 'danger');
+      return never();
+    }
+    this.showToast('Order Updated Successfully', 'success', true);
+  }
+
+  /**
+   * The pickup agent's status change; sends `msg` only when a message is passed (empty text included).
+   * On failure it shows the server's message and never settles.
+   */
+  async fllActionOnOrder(orderNumber: string, status: string, message?: string): Promise<void> {
+    const body: FllStatusRequest = {
+      status,
+      orderNumbers: [orderNumber],
+      ...(message !== undefined ? { msg: message } : {}),
+    };
+    let reply: ApiResponse | undefined;
+    try {
+      reply = await this.serviceUtil.putDataService<ApiResponse>('status', body);
+    } catch (failure) {
+      this.showToast(failureText((failure as HttpFailure)?.error), 'danger');
+      return never();
+    }
+    this.showToast(typeof reply?.msg === 'string' ? reply.msg : '', 'success', true);
+  }
+
+  /**
+   * Re-rates the order for new boxes and reports what is still due.
+   * @throws the server's error body, else the `HttpFailure`; `{ msg }` when no booked quote came back.
+   */
+  async fetchDifferenceAmounnt(orderNumber: string, boxDetails: unknown): Promise<RateDifference> {
+    let reply: ApiResponse<RefreshRatesData>;
+    try {
+      reply = await this.serviceUtil.putDataService<ApiResponse<RefreshRatesData>>(
+        `order/refresh_rates/${segment(orderNumber)}`,
+        { package: boxDetails },
+      );
+    } catch (failure) {
+      throw (failure as HttpFailure)?.error || failure;
+    }
+    const data = reply?.data ?? {};
+    const prices = Array.isArray(data.charges?.price) ? data.charges.price : [];
+    const booked = prices.find((quote) => quote?.selected === true && !quote?.masked);
+    const total = booked?.pricing?.totalCharge;
+    if (typeof total !== 'number' || !Number.isFinite(total)) {
+      // Without the booked quote no new amount can be formed; a made-up one would mislead the agent.
+      throw { msg: NO_BOOKED_QUOTE_TEXT } satisfies ErrorBody;
+    }
+    const newAmount = total.toFixed(2);
+    return {
+      differenceAmount: data.differenceAmount,
+      totalDueAmount: data.totalDueAmount,
+      totalPaidAmount: data.totalPaidAmount,
+      currency: prices[0]?.currency?.symbol ?? '',
+      newAmount,
+      orignalAmount: Number(newAmount) - Number(data.differenceAmount ?? 0),
+    };
+  }
+
+  /**
+   * Takes a photo and uploads it as a document of the order.
+   * @throws the failure of any step, after one danger toast.
+   */
+  async uploadPackageImage<T = ApiResponse>(
+    orderNumber: string,
+    params: PackageImageParams,
+  ): Promise<PhotoUploadResult<T>> {
+    return this.uploadPhoto(params.imgBlob, (fileData) =>
+      this.uploadDocumentForOrder<T>(orderNumber, {
+        ...('packageImageType' in params ? { packageImageType: params.packageImageType } : {}),
+        ...('packageSignatureType' in params ? { packageSignatureType: params.packageSignatureType } : {}),
+        type: 'shipment',
+        level: 'shipment',
+        platform: 'mobile',
+        name: params.name,
+        fileName: params.name,
+        fileType: 'image/png',
+        fileExtension: 'png',
+        fileData,
+      }),
+    );
+  }
+
+  /**
+   * Takes a photo and uploads it as the identity document of the customer `params.email`.
+   * @throws the failure of any step, after one danger toast.
+   */
+  async uploadUserKYC<T = ApiResponse>(params: UserKycParams): Promise<PhotoUploadResult<T>> {
+    return this.uploadPhoto(params.imgBlob, (fileData) =>
+      this.startUploadUserKYC<T>({
+        type: 'kyc',
+        level: 'kyc',
+        platform: 'mobile',
+        name: params.name || 'First Document',
+        fileName: params.name || 'first_doc',
+        fileType: 'image/png',
+        fileExtension: 'png',
+        fileData,
+        email: params.email,
+        behalfEmail: params.email,
+      }),
+    );
+  }
+
+  /**
+   * Uploads a customer document; the HTTP layer's loader only.
+   * @throws the server's error body.
+   */
+  async startUploadUserKYC<T = ApiResponse>(packageObject: DocumentUpload): Promise<T> {
+    const res = await this.serviceUtil.postDataService<T>('document/u', packageObject);
+    this.showToast('Uploaded Successfully', 'success', true);
+    return res;
+  }
+
+  /**
+   * Uploads an order document under a loader of its own on top of the HTTP layer's.
+   * @throws the server's error body.
+   */
+  async uploadDocumentForOrder<T = ApiResponse>(
+    orderNumber: string,
+    packageObject: DocumentUpload,
+  ): Promise<T> {
+    const res = await this.withOwnLoader(() =>
+      this.serviceUtil.postDataService<T>(`document/o/${segment(orderNumber)}`, packageObject),
+    );
+    this.showToast('Uploaded Successfully', 'success', true);
+    return res;
+  }
+
+  /**
+   * Fetches the pickup requests; a refresh replaces the gathered list, otherwise they are appended.
+   * @returns this reply's entries, not the gathered list.
+   * @throws the reply's `msg` when it is marked `isError`; the `HttpFailure` when the request fails.
+   */
+  async getEligible(isRefresh: boolean): Promise<OrderRecord[]> {
+    const reply = await this.serviceUtil.getDataService<ApiResponse<OrderRecord[]>>('order/eligible', {});
+    if (reply?.isError) throw failureText(reply.msg);
+    const entries = Array.isArray(reply?.data) ? reply.data : [];
+    if (isRefresh) {
+      this.eligibleList = [...entries];
+    } else {
+      this.eligibleList.push(...entries);
+    }
+    this.eligibleOrders.next(this.eligibleList);
+    return reply?.data as OrderRecord[];
+  }
+
+  /**
+   * Takes a pickup request for the signed-in pickup agent, then reloads the request list.
+   * @throws when the stored profile has no pickup agent (nothing sent); the reply's `msg` when it is
+   *   marked `isError`; the server's error body when the request fails (no reload).
+   */
+  async acceptOrder<T = unknown>(order: OrderRecord): Promise<T> {
+    const pickupGuyId = this.storedPickupAgentId();
+    const serviceType = order.eligibleFLLs?.serviceType;
+    const body: PickupAssignment = {
+      source: order._source,
+      destination: order._destination,
+      orderId: order._id,
+      pickupGuyId,
+      ...(serviceType !== undefined ? { serviceType } : {}),
+    };
+    const reply = await this.serviceUtil.postDataService<ApiResponse<T>>('assign_pickup', body);
+    return this.afterPickupReply(reply);
+  }
+
+  /**
+   * Declines a pickup request, then reloads the request list.
+   * @throws the reply's `msg` when it is marked `isError`; the `HttpFailure` when the request fails.
+   */
+  async rejectOrder<T = unknown>(orderNumber: string): Promise<T> {
+    const reply = await this.serviceUtil.putDataService<ApiResponse<T>>('order/eligibleFLL', {
+      orderNumber,
+    });
+    return this.afterPickupReply(reply);
+  }
+
+  /**
+   * Downloads the carrier's label (any non-empty `cspCode`) or the shipment's own and opens it.
+   * Never fails: problems are reported in a snackbar.
+   */
+  async getShippingLabel(orderNumber: string, cspCode = ''): Promise<void> {
+    try {
+      const number = segment(orderNumber);
+      const kind = cspCode ? 'cspCode' : 'self';
+      const file = await this.serviceUtil.downloadFileService(
+        `${this.shippingLabelURI}/${kind}/${number}/ShippingLabel_${number}.pdf`,
+      );
+      if (!file) {
+        this.snackbar.openSnackbar('error', LABEL_MISSING_TEXT, true, 5000);
+        return;
+      }
+      const extension = file.name.substring(file.name.lastIndexOf('.') + 1);
+      const mimeType = extension === 'pdf' ? 'application/pdf' : `image/${extension}`;
+      await this.fileOpener.open(file.nativeURL, mimeType);
+    } catch (err) {
+      console.error('label could not be opened', err);
+      this.snackbar.openSnackbar('error', LABEL_FAILED_TEXT, true, 5000);
+    }
+  }
+
+  private afterPickupReply<T>(reply: ApiResponse<T>): T {
+    // The list changes server-side either way; its reload reaches the screens through the stream.
+    this.getEligible(true).catch(() => undefined);
+    if (reply?.isError) throw failureText(reply.msg);
+    return reply?.data as T;
+  }
+
+  /** The `_id` of the pickup agent record of the stored profile. */
+  private storedPickupAgentId(): string {
+    const stored = localStorage.getItem('profile');
+    const profile = stored ? (JSON.parse(stored) as { fll?: { _id?: unknown } } | null) : null;
+    const id = profile?.fll?._id;
+    if (typeof id !== 'string' || !id) {
+      throw new Error('The signed-in user is not a pickup agent.');
+    }
+    return id;
+  }
+
+  /** Photo, conversion and upload, with exactly one danger toast for whichever step fails. */
+  private async uploadPhoto<T>(
+    imgBlob: Blob | undefined,
+    send: (fileData: string) => Promise<T>,
+  ): Promise<PhotoUploadResult<T>> {
+    let photo: { imageURI?: string; fileData: string };
+    try {
+      photo = await this.photoAsText(imgBlob);
+    } catch (failure) {
+      // The camera's own texts ("User cancelled photos app") are not meant for the user.
+      this.showToast(NO_PHOTO_TEXT, 'danger');
+      throw failure;
+    }
+    let res: T;
+    try {
+      res = await send(photo.fileData);
+    } catch (failure) {
+      this.showToast(failureText(failure), 'danger');
+      throw failure;
+    }
+    return photo.imageURI === undefined ? { res } : { imageURI: photo.imageURI, res };
+  }
+
+  /** The photo (taken now unless ready data is given) as text of one character per byte. */
+  private async photoAsText(imgBlob?: Blob): Promise<{ imageURI?: string; fileData: string }> {
+    let imageURI: string | undefined;
+    let blob: Blob;
+    if (imgBlob) {
+      blob = imgBlob;
+    } else {
+      imageURI = await this.camera.takePhoto({ quality: 20 });
+      blob = this.fileUtil.b64toBlob(imageURI);
+    }
+    const fileData = await this.fileUtil.readAsBinaryString(blob);
+    return { imageURI, fileData };
+  }
+
+  /**
+   * Holds a loader share of its own for `work`, given back when it settles or, since a lapsed session
+   * leaves the request pending for ever, when the app heads to the login page.
+   */
+  private withOwnLoader<T>(work: () => Promise<T>): Promise<T> {
+    this.loader.showLoader();
+    let released = false;
+    const release = () => {
+      if (released) return;
+      released = true;
+      subscription.unsubscribe();
+      this.loader.hideLoader();
+    };
+    const subscription = this.router.events
+      .pipe(filter((event) => event instanceof NavigationStart && event.url.startsWith('/login')))
+      .subscribe(release);
+    return work().finally(release);
+  }
+
+  private showToast(message: string, status: string, button = false): void {
+    this.toast.showToast(message, status, button).catch((err) => console.error('toast failed', err));
+  }
+}
