@@ -14,7 +14,7 @@ export abstract class Camera {
   /**
    * Takes one photo.
    * @returns the photo as base64 JPEG text, without a `data:` prefix.
-   * @throws a text when the user cancels or no photo could be taken.
+   * @throws a text when the user cancels (a text holding "cancelled") or no photo could be taken.
    */
   abstract takePhoto(options?: PhotoOptions): Promise<string>;
 }

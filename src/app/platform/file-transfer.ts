@@ -11,7 +11,8 @@ export abstract class FileTransfer {
   /**
    * Downloads `url` into the app's data folder under `fileName`, replacing a file of that name.
    * @param headers request headers sent with the download.
-   * @throws when the connection fails, the server answers with an error status or the file cannot be stored.
+   * @throws a text when the connection fails, the server answers with an error status, the name is not a plain
+   *   file name (it holds a slash, or is "." or "..") or the file cannot be stored.
    */
   abstract download(url: string, fileName: string, headers: Record<string, string>): Promise<StoredFile>;
 }

@@ -1,6 +1,60 @@
 import { EnvironmentProviders, makeEnvironmentProviders } from '@angular/core';
 
-/** The app-wide phone capabilities, in their browser form. */
+import { AppExit } from './app-exit';
+import { AppInfo } from './app-info';
+import { BrowserAppExit } from './browser/browser-app-exit';
+import { BrowserAppInfo } from './browser/browser-app-info';
+import { BrowserCamera } from './browser/browser-camera';
+import { BrowserDeviceInfo } from './browser/browser-device-info';
+import { BrowserExternalBrowser } from './browser/browser-external-browser';
+import { BrowserFileOpener } from './browser/browser-file-opener';
+import { BrowserFileTransfer } from './browser/browser-file-transfer';
+import { BrowserForegroundService } from './browser/browser-foreground-service';
+import { BrowserLiveUpdate } from './browser/browser-live-update';
+import { BrowserLocation } from './browser/browser-location';
+import { BrowserMaps } from './browser/browser-maps';
+import { BrowserPushMessaging } from './browser/browser-push-messaging';
+import { BrowserSplashScreen } from './browser/browser-splash-screen';
+import { BrowserStatusBar } from './browser/browser-status-bar';
+import { BrowserTextRecognition } from './browser/browser-text-recognition';
+import { BrowserWebDialogs } from './browser/browser-web-dialogs';
+import { Camera } from './camera';
+import { DeviceInfo } from './device-info';
+import { ExternalBrowser } from './external-browser';
+import { FileOpener } from './file-opener';
+import { FileTransfer } from './file-transfer';
+import { ForegroundService } from './foreground-service';
+import { LiveUpdate } from './live-update';
+import { Location } from './location';
+import { Maps } from './maps';
+import { PushMessaging } from './push-messaging';
+import { SplashScreen } from './splash-screen';
+import { StatusBar } from './status-bar';
+import { TextRecognition } from './text-recognition';
+import { WebDialogs } from './web-dialogs';
+
+/**
+ * The app-wide phone capabilities. Each implementation uses the native plugin on a phone and the
+ * browser's own means elsewhere. The barcode scanner is not among them: the scanning pages' modules
+ * provide it with `provideBarcodeScanner()`.
+ */
 export function providePlatform(): EnvironmentProviders {
-  return makeEnvironmentProviders([]);
+  return makeEnvironmentProviders([
+    { provide: AppExit, useClass: BrowserAppExit },
+    { provide: AppInfo, useClass: BrowserAppInfo },
+    { provide: Camera, useClass: BrowserCamera },
+    { provide: DeviceInfo, useClass: BrowserDeviceInfo },
+    { provide: ExternalBrowser, useClass: BrowserExternalBrowser },
+    { provide: FileOpener, useClass: BrowserFileOpener },
+    { provide: FileTransfer, useClass: BrowserFileTransfer },
+    { provide: ForegroundService, useClass: BrowserForegroundService },
+    { provide: LiveUpdate, useClass: BrowserLiveUpdate },
+    { provide: Location, useClass: BrowserLocation },
+    { provide: Maps, useClass: BrowserMaps },
+    { provide: PushMessaging, useClass: BrowserPushMessaging },
+    { provide: SplashScreen, useClass: BrowserSplashScreen },
+    { provide: StatusBar, useClass: BrowserStatusBar },
+    { provide: TextRecognition, useClass: BrowserTextRecognition },
+    { provide: WebDialogs, useClass: BrowserWebDialogs },
+  ]);
 }

@@ -1,0 +1,34 @@
+import { Injectable } from '@angular/core';
+
+import { FileTransfer, StoredFile } from '../file-transfer';
+
+/** One download the fake received. */
+export interface FakeDownloadCall {
+  url: string;
+  fileName: string;
+  headers: Record<string, string>;
+}
+
+/**
+ * A downloader that stores nothing and reports where the file would be.
+ *
+ * A successful download answers `{ nativeURL: 'fake-file:///<fileName>', name: fileName }`;
+ * `fake.fail('Not Found')` makes the next download reject with that reason.
+ */
+@Injectable()
+export class FakeFileTransfer extends FileTransfer {
+  /** Every download, in order. */
+  readonly calls: FakeDownloadCall[] = [];
+  private readonly failures: unknown[] = [];
+
+  /** Makes the next download reject with `reason`. */
+  fail(reason: unknown = 'Download failed'): void {
+    this.failures.push(reason);
+  }
+
+  override download(url: string, fileName: string, headers: Record<string, string>): Promise<StoredFile> {
+    this.calls.push({ url, fileName, headers: { ...headers } });
+    if (this.failures.length) return Promise.reject(this.failures.shift());
+    return Promise.resolve({ nativeURL: `fake-file:///${fileName}`, name: fileName });
+  }
+}
