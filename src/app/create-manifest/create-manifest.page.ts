@@ -1,0 +1,266 @@
+import { Component, DestroyRef, OnInit, computed, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute, Params } from '@angular/router';
+import { NavController } from '@ionic/angular/nav-controller';
+import { addIcons } from 'ionicons';
+import { trashOutline } from 'ionicons/icons';
+
+import { BarcodeScanner, isScanCancelled } from '../platform/barcode-scanner';
+import { WebDialogs } from '../platform/web-dialogs';
+import { SnackbarService } from '../services/components/snackbar/snackbar.service';
+import { Address, OrderRecord } from '../services/core/order/order.model';
+import { OrderService } from '../services/core/order/order.service';
+import { ManifestRequest } from '../services/warehousing/warehousing.model';
+import { WarehousingService } from '../services/warehousing/warehousing.service';
+
+/** An order card: the server's order with the tick of its card, which is never sent. */
+export type SelectableOrder = OrderRecord & { isSelected: boolean };
+
+/** What one opening of the scanner came to, besides a text read. */
+export const SCAN_WAS_CANCELLED = Symbol('scan cancelled');
+
+/** Scanner failures in a row, other than a cancel, after which the loop gives up. */
+export const MAX_SCAN_FAILURES_IN_ROW = 3;
+
+/** The label prefix a manifest scan must hold. */
+const LABEL_PREFIX = 'tvx-';
+
+/** A shipment number as a manifest takes it: exactly 13 digits. */
+const SHIPMENT_NUMBER = /^[0-9]{13}$/;
+
+/**
+ * The shipment number a scanned label text gives: the text must hold "tvx-"; its first four characters
+ * are dropped and the rest must be exactly 13 digits. Anything else gives nothing.
+ */
+export function shipmentNumberFromScan(text: string): string | undefined {
+  if (typeof text !== 'string' || !text.includes(LABEL_PREFIX)) return undefined;
+  const rest = text.substring(LABEL_PREFIX.length);
+  return SHIPMENT_NUMBER.test(rest) ? rest : undefined;
+}
+
+/** The manifest's status by its kind: inbound manifests carry "in_scan", any other "out_scan". */
+export function statusForMode(mode: string | undefined): 'in_scan' | 'out_scan' {
+  return mode === 'inbound' ? 'in_scan' : 'out_scan';
+}
+
+/** The question asked before a manifest is created. */
+export function creationQuestion(
+  mode: string | undefined,
+  manifestNumber: string | undefined,
+  count: number,
+): string {
+  return `Create an ${mode ?? ''} manifest ${manifestNumber ?? ''} with ${count} orders?`;
+}
+
+/** The text a refused creation shows: the server's `msg`, else the failure's `message`, else a fixed one. */
+export function creationFailureText(failure: unknown): string {
+  const record = (failure && typeof failure === 'object' ? failure : {}) as Record<string, unknown>;
+  for (const key of ['msg', 'message']) {
+    const value = record[key];
+    if (typeof value === 'string' && value !== '') return value;
+  }
+  return 'An error occured, please try again.';
+}
+
+/** Puts together an inbound or outbound manifest from ticked or scanned shipments. */
+@Component({
+  selector: 'app-create-manifest',
+  templateUrl: './create-manifest.page.html',
+  styleUrls: ['./create-manifest.page.scss'],
+  standalone: false,
+})
+export class CreateManifestPage implements OnInit {
+  /** "inbound" or "outbound", as the list page sends it. */
+  readonly mode = signal<string | undefined>(undefined);
+  /** The typed manifest number; empty when the server is to generate one. */
+  readonly manifestNumber = signal<string | undefined>(undefined);
+  /** The status the manifest's orders are listed and created with. */
+  readonly status = computed(() => statusForMode(this.mode()));
+  /** The order cards, in the server's order. */
+  readonly orders = signal<SelectableOrder[]>([]);
+  /** The manifest's shipment numbers, in the order they were added, none twice. */
+  readonly selectedOrders = signal<string[]>([]);
+  /** Whether the selected list shows instead of the order cards. */
+  readonly isScanned = signal(false);
+
+  private destroyed = false;
+  private scanning = false;
+
+  constructor(
+    private readonly route: ActivatedRoute,
+    private readonly orderService: OrderService,
+    private readonly warehousingService: WarehousingService,
+    private readonly snackbarService: SnackbarService,
+    private readonly barcodeScanner: BarcodeScanner,
+    private readonly webDialogs: WebDialogs,
+    private readonly navController: NavController,
+    private readonly destroyRef: DestroyRef,
+  ) {
+    addIcons({ trashOutline });
+    destroyRef.onDestroy(() => (this.destroyed = true));
+  }
+
+  ngOnInit(): void {
+    // The current query arrives at once; each delivery sets the manifest's kind and lists its orders.
+    this.route.queryParams
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((params) => this.applyQuery(params));
+  }
+
+  /** The text of an address on a card: name, first and second line. */
+  addressLine(address: Address | undefined): string {
+    return [address?.name, address?.line1, address?.line2].map((part) => part ?? '').join(', ');
+  }
+
+  /** Ticks or unticks an order card. */
+  updateList(order: SelectableOrder): void {
+    const number = order.orderNumber;
+    if (this.selectedOrders().includes(number)) {
+      this.selectedOrders.update((list) => list.filter((entry) => entry !== number));
+    } else {
+      this.addNumber(number);
+    }
+    this.syncTicks();
+  }
+
+  /** Starts the scan loop, unless one is already running (a second tap would open a second scanner). */
+  createManifest(): void {
+    if (this.scanning) return;
+    this.scanning = true;
+    void this.scanManifestOrders().finally(() => (this.scanning = false));
+  }
+
+  /**
+   * One pass of the scan loop, then the next: a cancel ends it, and so do `MAX_SCAN_FAILURES_IN_ROW`
+   * failures in a row (a camera that cannot open would otherwise reopen without end).
+   */
+  async scanManifestOrders(failuresInRow = 0): Promise<void> {
+    const answer = await this.scanQRCode();
+    if (this.destroyed) return;
+    if (answer === SCAN_WAS_CANCELLED) {
+      this.showList();
+      return;
+    }
+    if (answer === undefined) {
+      if (failuresInRow + 1 >= MAX_SCAN_FAILURES_IN_ROW) {
+        this.showList();
+        return;
+      }
+      return this.scanManifestOrders(failuresInRow + 1);
+    }
+    this.takeScan(answer);
+    return this.scanManifestOrders(0);
+  }
+
+  /** Opens the scanner once: the text read, the cancel mark, or nothing after any other failure. */
+  async scanQRCode(): Promise<string | typeof SCAN_WAS_CANCELLED | undefined> {
+    try {
+      return await this.barcodeScanner.scan({
+        title: `${this.selectedOrders().length} orders in manifest`,
+        prompt: 'Please scan the shipment barcode',
+        torchOn: true,
+        preferFrontCamera: false,
+      });
+    } catch (failure) {
+      if (isScanCancelled(failure)) return SCAN_WAS_CANCELLED;
+      console.error('scan failed', failure);
+      this.snackbarService.openSnackbar(
+        'error',
+        'Something went wrong. Please try again or enter the code manually',
+        true,
+        5000,
+      );
+      return undefined;
+    }
+  }
+
+  /** Shows the selected list, or says that there is nothing to show. */
+  showList(): void {
+    if (this.selectedOrders().length) {
+      this.isScanned.set(true);
+    } else {
+      this.webDialogs.alert('Please select/scan some orders first');
+    }
+  }
+
+  /** Shows the order cards again; the selection stays. */
+  addMore(): void {
+    this.isScanned.set(false);
+  }
+
+  /** Takes a number off the manifest, and returns to the cards when none is left. */
+  removeItem(index: number): void {
+    this.selectedOrders.update((list) => list.filter((_, position) => position !== index));
+    this.syncTicks();
+    if (!this.selectedOrders().length) this.isScanned.set(false);
+  }
+
+  /** Confirms and creates the manifest; the server numbers it when no number was typed. */
+  async updateStatus(): Promise<void> {
+    const count = this.selectedOrders().length;
+    if (!this.webDialogs.confirm(creationQuestion(this.mode(), this.manifestNumber(), count))) return;
+    const request: ManifestRequest = {
+      orderNumbers: [...this.selectedOrders()],
+      status: this.status(),
+      manifestNumber: this.manifestNumber(),
+    };
+    try {
+      await this.warehousingService.createManifest(request);
+    } catch (failure) {
+      this.snackbarService.openSnackbar('error', creationFailureText(failure), true, 10000);
+      return;
+    }
+    this.selectedOrders.set([]);
+    this.syncTicks();
+    this.snackbarService.openSnackbar('success', 'Manifest created successfully!', true, 10000);
+    void this.navController.navigateBack(['/view-manifest']);
+  }
+
+  private applyQuery(params: Params): void {
+    const mode = params['mode'] as string | undefined;
+    this.mode.set(mode);
+    this.manifestNumber.set(params['manifestNumber'] as string | undefined);
+    void this.loadOrders(statusForMode(mode));
+  }
+
+  private async loadOrders(status: string): Promise<void> {
+    try {
+      const data = await this.orderService.getWarehouseOrders({ status });
+      const selected = new Set(this.selectedOrders());
+      this.orders.set(
+        (data?.orders ?? []).map((order) => ({
+          ...order,
+          isSelected: selected.has(order.orderNumber),
+        })),
+      );
+    } catch (failure) {
+      // The order service has already told the user; scanning still works without the cards.
+      console.error('eligible orders failed', failure);
+    }
+  }
+
+  private takeScan(text: string): void {
+    const number = shipmentNumberFromScan(text);
+    if (number === undefined || this.selectedOrders().includes(number)) return;
+    this.addNumber(number);
+    this.syncTicks();
+  }
+
+  private addNumber(number: string): void {
+    if (!this.selectedOrders().includes(number)) {
+      this.selectedOrders.update((list) => [...list, number]);
+    }
+  }
+
+  /** Keeps every card's tick equal to its number being in the selection. */
+  private syncTicks(): void {
+    const selected = new Set(this.selectedOrders());
+    this.orders.update((list) =>
+      list.map((order) =>
+        order.isSelected === selected.has(order.orderNumber)
+          ? order
+          : { ...order, isSelected: selected.has(order.orderNumber) },
+      ),
+    );
+  }
+}

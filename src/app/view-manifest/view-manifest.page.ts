@@ -1,0 +1,87 @@
+import { Component, DestroyRef, OnInit, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute } from '@angular/router';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { addIcons } from 'ionicons';
+import { add } from 'ionicons/icons';
+
+import { WebDialogs } from '../platform/web-dialogs';
+import { Manifest, ManifestQuery } from '../services/warehousing/warehousing.model';
+import { WarehousingService } from '../services/warehousing/warehousing.service';
+
+/** The kinds of manifest the list page starts. */
+export type ManifestMode = 'inbound' | 'outbound';
+
+/** The only list page ever asked for: the first 100 manifests of every kind. */
+export const MANIFEST_QUERY: ManifestQuery = { type: 'all', countPerPage: 100, pageNumber: 0 };
+
+/** The hub's manifests, and the way into creating one. */
+@Component({
+  selector: 'app-view-manifest',
+  templateUrl: './view-manifest.page.html',
+  styleUrls: ['./view-manifest.page.scss'],
+  standalone: false,
+})
+export class ViewManifestPage implements OnInit {
+  /** The manifests on screen, in the server's order. */
+  readonly manifests = signal<Manifest[]>([]);
+
+  constructor(
+    private readonly route: ActivatedRoute,
+    private readonly warehousingService: WarehousingService,
+    private readonly alertController: AlertController,
+    private readonly navController: NavController,
+    private readonly webDialogs: WebDialogs,
+    private readonly destroyRef: DestroyRef,
+  ) {
+    addIcons({ add });
+  }
+
+  ngOnInit(): void {
+    // Each delivery of the query refreshes the list; the current one arrives at once.
+    this.route.queryParams.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => void this.getManifest());
+    void this.getManifest();
+  }
+
+  /** Replaces the list with the server's; a failed request leaves the list as it was. */
+  async getManifest(): Promise<void> {
+    try {
+      const reply = await this.warehousingService.getManifest({ ...MANIFEST_QUERY });
+      this.manifests.set(reply?.data?.manifestList ?? []);
+    } catch (failure) {
+      console.error('manifest list failed', failure);
+    }
+  }
+
+  /** The number of shipments of a manifest; nothing when the server sent no list. */
+  shipmentCount(manifest: Manifest): number | '' {
+    const orderNumbers = manifest.orderNumbers as string[] | undefined;
+    return orderNumbers ? orderNumbers.length : '';
+  }
+
+  /** Asks whether the server is to number the manifest, then opens the creation page. */
+  async createManifest(type: ManifestMode): Promise<void> {
+    const alert = await this.alertController.create({
+      header: 'Auto generate manifest number?',
+      message: 'Do you want to automatically generate the manifest number?',
+      buttons: [
+        { text: 'No', handler: () => this.askManifestNumber(type) },
+        { text: 'Yes', handler: () => this.openCreation(type, '') },
+      ],
+    });
+    await alert.present();
+  }
+
+  private askManifestNumber(type: ManifestMode): void {
+    const typed = this.webDialogs.prompt('Manifest number', '');
+    // Taken exactly as typed: the server owns the rules for manifest numbers.
+    if (typed) this.openCreation(type, typed);
+  }
+
+  private openCreation(mode: ManifestMode, manifestNumber: string): void {
+    void this.navController.navigateForward(['/create-manifest'], {
+      queryParams: { mode, manifestNumber },
+    });
+  }
+}
