@@ -181,9 +181,9 @@ export class ServiceUtilService {
     this.loader.showLoader();
     const name = safeFileName(url.substring(url.lastIndexOf('/') + 1));
     try {
-      const file = await this.fileTransfer.download(this.DOCUMENT_URL + url, name, {
-        token: localStorage.getItem('token') ?? '',
-      });
+      const token = localStorage.getItem('token');
+      // The platform's downloader replaces a stored file of the same name, so a fresh copy always wins.
+      const file = await this.fileTransfer.download(this.DOCUMENT_URL + url, name, token ? { token } : {});
       this.loader.hideLoader();
       return file;
     } catch (err) {
@@ -214,7 +214,8 @@ export class ServiceUtilService {
   private async organizationCode(): Promise<string> {
     try {
       const packageName = await this.appInfo.getPackageName();
-      return Constants.apps.Apps[packageName]?.organizationCode ?? '';
+      const apps = Constants.apps.Apps;
+      return Object.hasOwn(apps, packageName) ? (apps[packageName].organizationCode ?? '') : '';
     } catch (err) {
       console.error('package name unreadable', err);
       return '';

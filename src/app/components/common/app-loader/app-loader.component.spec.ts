@@ -1,0 +1,54 @@
+import { Component, provideZonelessChangeDetection, signal } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+
+import { ComponentsModule } from '../../components.module';
+
+@Component({
+  selector: 'app-loader-test-host',
+  template: '<div class="page"><app-loader [show]="show()"></app-loader></div>',
+  imports: [ComponentsModule],
+})
+class HostComponent {
+  readonly show = signal<boolean | null>(null);
+}
+
+describe('AppLoaderComponent', () => {
+  beforeEach(() => {
+    TestBed.configureTestingModule({
+      imports: [HostComponent],
+      providers: [provideZonelessChangeDetection()],
+    });
+  });
+
+  function veil(): HTMLElement | null {
+    return document.querySelector('app-loader .app-loader-veil');
+  }
+
+  it('follows its input: hidden while empty or false, a veil with four dots while true', async () => {
+    const fixture = TestBed.createComponent(HostComponent);
+    await fixture.whenStable();
+    expect(veil()).toBeNull();
+
+    fixture.componentInstance.show.set(true);
+    await fixture.whenStable();
+    expect(veil()).not.toBeNull();
+    expect(veil()!.querySelectorAll('.dot').length).toBe(4);
+
+    fixture.componentInstance.show.set(false);
+    await fixture.whenStable();
+    expect(veil()).toBeNull();
+  });
+
+  it('lies at the end of the body, outside the app root, and leaves with its host', async () => {
+    const fixture = TestBed.createComponent(HostComponent);
+    fixture.componentInstance.show.set(true);
+    await fixture.whenStable();
+
+    const loader = document.querySelector('app-loader')!;
+    expect(loader.parentElement).toBe(document.body);
+    expect(fixture.nativeElement.contains(loader)).toBe(false);
+
+    fixture.destroy();
+    expect(document.querySelector('app-loader')).toBeNull();
+  });
+});

@@ -1,0 +1,29 @@
+import { DOCUMENT } from '@angular/common';
+import { Component, ElementRef, Inject, Input, OnDestroy, OnInit, booleanAttribute } from '@angular/core';
+
+/** The veil over the whole app while a server call runs. */
+@Component({
+  selector: 'app-loader',
+  templateUrl: './app-loader.component.html',
+  styleUrl: './app-loader.component.scss',
+  standalone: false,
+})
+export class AppLoaderComponent implements OnInit, OnDestroy {
+  /** Whether the veil is up; an empty value hides it. */
+  @Input({ transform: booleanAttribute }) show = false;
+
+  constructor(
+    private readonly host: ElementRef<HTMLElement>,
+    @Inject(DOCUMENT) private readonly document: Document,
+  ) {}
+
+  ngOnInit(): void {
+    // The app's root element is a stacking context of its own, beneath the kit's overlays (snackbars,
+    // dialogs) on the page's body; from the body's end the veil can lie above all of them.
+    this.document.body.appendChild(this.host.nativeElement);
+  }
+
+  ngOnDestroy(): void {
+    this.host.nativeElement.remove();
+  }
+}

@@ -1,0 +1,38 @@
+import { Component, Inject } from '@angular/core';
+import { MAT_SNACK_BAR_DATA, MatSnackBarRef } from '@angular/material/snack-bar';
+
+/** What the snackbar body shows. */
+export interface SnackbarData {
+  /** "success", "error" or "update": selects the bar's colour. */
+  status: string;
+  /** Shown as plain text. */
+  message: string;
+  /** Whether the bar carries a close button. */
+  closeButton: boolean;
+}
+
+/** The body of every snackbar: the message, and a close button when asked for. */
+@Component({
+  selector: 'app-snackbar',
+  templateUrl: './app-snackbar.component.html',
+  styleUrl: './app-snackbar.component.scss',
+  standalone: false,
+})
+export class AppSnackbarComponent {
+  /** The message with line breaks and runs of blanks shown as one blank, as plain text always shows them. */
+  readonly text: string;
+
+  constructor(
+    @Inject(MAT_SNACK_BAR_DATA) readonly data: SnackbarData,
+    private readonly snackBarRef: MatSnackBarRef<AppSnackbarComponent>,
+  ) {
+    this.text = String(data?.message ?? '')
+      .replace(/\s+/g, ' ')
+      .trim();
+  }
+
+  /** Closes this snackbar at once. */
+  dismissSnackbar(): void {
+    this.snackBarRef.dismiss();
+  }
+}

@@ -1,0 +1,36 @@
+import { Injectable } from '@angular/core';
+import { MatSnackBar } from '@angular/material/snack-bar';
+
+import {
+  AppSnackbarComponent,
+  SnackbarData,
+} from '../../../components/views/app-snackbar/app-snackbar.component';
+
+/** The kinds of status message; each colours the bar its own way. */
+export type SnackbarStatus = 'success' | 'error' | 'update';
+
+/** Status messages at the foot of the screen; a new one replaces the one shown. */
+@Injectable({ providedIn: 'root' })
+export class SnackbarService {
+  constructor(private readonly snackBar: MatSnackBar) {}
+
+  /**
+   * Shows `message` as plain text in a bar coloured by `status`, for `duration` milliseconds.
+   * @param closeButton whether the bar carries a close button.
+   */
+  openSnackbar(
+    status: SnackbarStatus | string,
+    message: string,
+    closeButton: boolean,
+    duration = 5000,
+  ): void {
+    const data: SnackbarData = { status, message, closeButton };
+    this.snackBar.openFromComponent(AppSnackbarComponent, {
+      data,
+      panelClass: 'app-snackbar-container',
+      duration,
+      // At the top, so a bar never hides a page's footer buttons or the toasts at the bottom.
+      verticalPosition: 'top',
+    });
+  }
+}
