@@ -206,6 +206,21 @@ describe('OrderService', () => {
       await result;
     });
 
+    it('sends the whole package, pickup date included, when asked to', async () => {
+      const result = service.updateOrder(
+        '1000000000004',
+        { box: [box], pickupDate: '2027-01-02T10:00:00.000Z' },
+        { sendPackage: true },
+      );
+      const req = http.expectOne(`${api}order/1000000000004`);
+      expect(req.request.body).toEqual({
+        package: { box: [box], pickupDate: '2027-01-02T10:00:00.000Z' },
+        status: '',
+      });
+      req.flush({ isError: false });
+      await result;
+    });
+
     it('encodes the order number as one path segment', async () => {
       const result = service.updateOrder('A/B?c', { box: [] });
       http.expectOne(`${api}order/A%2FB%3Fc`).flush({ isError: false });

@@ -140,13 +140,19 @@ export class OrderService {
   }
 
   /**
-   * Saves the package (its corrected boxes), or only its pickup date when it has one.
+   * Saves the package (its corrected boxes), or only its pickup date when it has one, unless
+   * `sendPackage` asks for the whole package regardless (the scan page's box correction).
    * On failure it shows the server's message and never settles: the caller does not go on.
    */
-  async updateOrder(orderNumber: string, packageObject: PackageDetails): Promise<void> {
-    const body: OrderUpdateRequest = packageObject?.pickupDate
-      ? { pickupDate: packageObject.pickupDate, status: '' }
-      : { package: packageObject, status: '' };
+  async updateOrder(
+    orderNumber: string,
+    packageObject: PackageDetails,
+    options: { sendPackage?: boolean } = {},
+  ): Promise<void> {
+    const body: OrderUpdateRequest =
+      packageObject?.pickupDate && !options.sendPackage
+        ? { pickupDate: packageObject.pickupDate, status: '' }
+        : { package: packageObject, status: '' };
     try {
       await this.serviceUtil.putDataService<ApiResponse>(`order/${segment(orderNumber)}`, body);
     } catch (failure) {

@@ -1,0 +1,385 @@
+import { Dialog, Page } from '@playwright/test';
+
+import { expect, RecordedRequest, signInAs, StandIn, test } from '../support/fixtures';
+
+const API = '/tolvex/api/v1/';
+const LOOKUP_FAILED = "Sorry, couldn't load order details";
+
+const scanPage = (page: Page) => page.locator('app-scan-shipment');
+const numberField = (page: Page) => page.getByPlaceholder('Enter Order/Reference Number');
+const snackbar = (page: Page) => page.locator('mat-snack-bar-container');
+const toast = (page: Page) => page.locator('ion-toast');
+const updateStatus = (page: Page) => scanPage(page).getByRole('button', { name: 'Update Status' });
+const summaryRow = (page: Page, heading: string) =>
+  scanPage(page).locator('ion-item').filter({ hasText: heading });
+
+/** The calls of one shipment's road, in the order the server received them, each as "METHOD path". */
+async function road(standIn: StandIn): Promise<string[]> {
+  return (await standIn.requests())
+    .filter((r) => /order\/|\/status$|user\/warehouse|download\/label|document\/pv/.test(r.path))
+    .map((r) => `${r.method} ${r.path}`);
+}
+
+async function only(standIn: StandIn, method: string, path: string): Promise<RecordedRequest> {
+  const found = await standIn.requests({ method, path });
+  expect(found, `${method} ${path}`).toHaveLength(1);
+  return found[0];
+}
+
+/** Opens the scan page from the home page's card, signed in as the seeded hub user. */
+async function openFromHome(page: Page, standIn: StandIn, caption: 'In Scan' | 'Out Scan' | 'On Hold') {
+  await signInAs(page, standIn);
+  await page.goto('/warehousing');
+  await page.locator('app-warehousing ion-card').filter({ hasText: caption }).click();
+  await expect(scanPage(page).locator('ion-title')).toHaveText(caption.toUpperCase());
+  await standIn.clearRequests();
+}
+
+async function lookUp(page: Page, number: string) {
+  await numberField(page).fill(number);
+  await scanPage(page).getByRole('button', { name: 'Next' }).click();
+}
+
+test('in scan of a typed shipment: documents, both labels, box corrections and the status', async ({
+  page,
+  context,
+  standIn,
+}) => {
+  const number = '1000000000002';
+  await openFromHome(page, standIn, 'In Scan');
+
+  await test.step('the empty field offers the barcode scan, a typed number offers " Next "', async () => {
+    await expect(scanPage(page).getByText('OR', { exact: true })).toBeVisible();
+    await expect(scanPage(page).getByText('Scan Barcode')).toBeVisible();
+    await numberField(page).fill(number);
+    await expect(scanPage(page).getByText('Scan Barcode')).toHaveCount(0);
+  });
+
+  await test.step('the lookup sends the number and shows the summary', async () => {
+    await scanPage(page).getByRole('button', { name: 'Next' }).click();
+    await expect(summaryRow(page, 'Attached Documents')).toContainText('View 1 documents attached');
+    await expect(summaryRow(page, 'Attached Documents')).toContainText('Invoice,');
+    await expect(summaryRow(page, 'Box Details')).toContainText('View 1 box details');
+    await expect(summaryRow(page, 'Box Details')).toContainText('6 kg');
+    await expect(scanPage(page).getByPlaceholder('Message')).toBeVisible();
+    const lookup = await only(standIn, 'GET', `${API}order/system`);
+    expect(lookup.query).toEqual([
+      ['anyNumber', number],
+      ['status', ''],
+    ]);
+    expect(lookup.headers['token']).toBe('seed-token-hub');
+  });
+
+  await test.step('the document list opens both labels and the document in new tabs', async () => {
+    await summaryRow(page, 'Attached Documents').click();
+    const labels = scanPage(page).getByRole('button', { name: 'VIEW SHIPPING LABEL' });
+    await expect(labels).toHaveCount(2);
+    await expect(scanPage(page).getByText('application/pdf')).toBeVisible();
+
+    for (const [index, kind] of [
+      [0, 'cspCode'],
+      [1, 'self'],
+    ] as const) {
+      const tab = context.waitForEvent('page');
+      await labels.nth(index).click();
+      await (await tab).close();
+      const label = await only(
+        standIn,
+        'GET',
+        `/download/label/${kind}/${number}/ShippingLabel_${number}.pdf`,
+      );
+      expect(label.headers['token']).toBe('seed-token-hub');
+    }
+
+    const tab = context.waitForEvent('page');
+    await scanPage(page).getByRole('button', { name: 'Download Invoice' }).click();
+    await (await tab).close();
+    const doc = await only(standIn, 'GET', `/document/pv/o/${number}/invoice_${number}.pdf`);
+    expect(doc.headers['token']).toBe('seed-token-hub');
+    await expect(scanPage(page).getByRole('button', { name: 'Download Invoice' })).toBeVisible();
+    await scanPage(page).getByRole('button', { name: 'Back', exact: true }).click();
+  });
+
+  await test.step('the box editor changes a weight, adds a content line and removes the old one', async () => {
+    await summaryRow(page, 'Box Details').click();
+    await expect(scanPage(page).getByText('Box 1', { exact: true })).toBeVisible();
+    await scanPage(page).getByPlaceholder('Enter weight of box').fill('6.5');
+    await scanPage(page).getByRole('button', { name: 'Add Product' }).click();
+    const lines = scanPage(page).locator('.product-panel');
+    await expect(lines).toHaveCount(2);
+    const fresh = lines.nth(1);
+    await fresh.getByLabel('Product Code').fill('SKU-WRAP-1');
+    await fresh.getByLabel('Name').fill('Gift wrap');
+    await fresh.getByLabel('Quantity').fill('1');
+    await expect(fresh.locator('mat-panel-title')).toHaveText('SKU-WRAP-1');
+    await lines.nth(0).getByRole('button', { name: 'Remove product' }).click();
+    await expect(lines).toHaveCount(1);
+    await expect(lines.first().locator('mat-panel-title')).toHaveText('SKU-WRAP-1');
+    await scanPage(page).getByRole('button', { name: 'Back', exact: true }).click();
+    // The summary keeps the weight as loaded.
+    await expect(summaryRow(page, 'Box Details')).toContainText('6 kg');
+  });
+
+  await test.step('"Update Status" saves the boxes, fetches the hub and sends the status', async () => {
+    await standIn.clearRequests();
+    await updateStatus(page).click();
+    await expect(snackbar(page)).toContainText('Status updated to In Scan.');
+    await expect(toast(page)).toContainText('Order Updated Successfully');
+    await expect(numberField(page)).toHaveValue('');
+    await expect(scanPage(page).getByText('Scan Barcode')).toBeVisible();
+
+    expect(await road(standIn)).toEqual([
+      `PUT ${API}order/${number}`,
+      `GET ${API}/user/warehouse`,
+      `PUT ${API}/status`,
+    ]);
+    const save = await only(standIn, 'PUT', `${API}order/${number}`);
+    expect(save.body).toEqual({
+      package: {
+        unitOfMeasurement: 'kg-cm',
+        codAmount: 1499,
+        isDocument: false,
+        isCod: true,
+        insurance: false,
+        packaging: true,
+        box: [
+          {
+            length: 40,
+            width: 30,
+            height: 25,
+            weight: 6.5,
+            index: 0,
+            products: [
+              {
+                description: '',
+                quantity: 1,
+                value: '',
+                productName: 'Gift wrap',
+                productCode: 'SKU-WRAP-1',
+              },
+            ],
+          },
+        ],
+      },
+      status: '',
+    });
+    const status = await only(standIn, 'PUT', `${API}/status`);
+    expect(status.body).toEqual({
+      orderNumbers: [number],
+      location: 'Pune',
+      status: 'in_scan',
+      msg: 'Shipment In Scanned at Hub',
+    });
+  });
+});
+
+test('on hold needs a reason, and a shipment without boxes sends the status alone', async ({
+  page,
+  standIn,
+}) => {
+  await openFromHome(page, standIn, 'On Hold');
+  await lookUp(page, '1000000000003');
+  await expect(summaryRow(page, 'Box Details')).toContainText('View 0 box details');
+  await expect(summaryRow(page, 'Attached Documents')).toContainText('View 0 documents attached');
+
+  await test.step('without a reason nothing is sent', async () => {
+    await expect(scanPage(page).getByText('Reason required for on hold')).toBeVisible();
+    await expect(scanPage(page).locator('ion-button.update-status')).toHaveClass(/ion-color-dark/);
+    await standIn.clearRequests();
+    await updateStatus(page).click();
+    await page.waitForLoadState('networkidle');
+    expect(await road(standIn)).toEqual([]);
+  });
+
+  await test.step('with a reason the status goes out with the reason and the hub city', async () => {
+    await scanPage(page).getByPlaceholder('Reason').fill('Consignee asked to hold');
+    await expect(scanPage(page).getByText('Reason required for on hold')).toHaveCount(0);
+    await expect(scanPage(page).locator('ion-button.update-status')).toHaveClass(/ion-color-primary/);
+    await updateStatus(page).click();
+    await expect(snackbar(page)).toContainText('Status updated to On Hold.');
+    expect(await road(standIn)).toEqual([`GET ${API}/user/warehouse`, `PUT ${API}/status`]);
+    expect((await only(standIn, 'PUT', `${API}/status`)).body).toEqual({
+      orderNumbers: ['1000000000003'],
+      location: 'Pune',
+      status: 'on_hold',
+      msg: 'Consignee asked to hold',
+    });
+    await expect(toast(page)).toHaveCount(0);
+  });
+
+  await test.step('the reason stays for the next shipment, found by its reference number', async () => {
+    await lookUp(page, 'NRV-REF-0003');
+    expect((await standIn.requests({ method: 'GET', path: `${API}order/system` })).at(-1)?.query).toEqual([
+      ['anyNumber', 'NRV-REF-0003'],
+      ['status', ''],
+    ]);
+    await expect(scanPage(page).getByPlaceholder('Reason')).toHaveValue('Consignee asked to hold');
+    await expect(scanPage(page).getByText('Reason required for on hold')).toHaveCount(0);
+  });
+});
+
+test('a scanned label is looked up through the scanner dialog', async ({ page, standIn }) => {
+  const alerts: string[] = [];
+  page.on('dialog', (dialog: Dialog) => {
+    alerts.push(dialog.message());
+    void dialog.accept();
+  });
+  await openFromHome(page, standIn, 'Out Scan');
+  const dialog = page.locator('ion-alert');
+  const input = dialog.getByLabel('Barcode text');
+
+  await test.step('a cancelled scan shows the failure and the snackbar, and the page stays', async () => {
+    await scanPage(page).getByText('Scan Barcode').click();
+    await dialog.getByRole('button', { name: 'Cancel' }).click();
+    await expect(snackbar(page)).toContainText(
+      'Something went wrong. Please try again or enter the code manually',
+    );
+    expect(alerts).toEqual(['"Scan cancelled"']);
+    await expect(numberField(page)).toHaveValue('');
+  });
+
+  await test.step('a text that is no label opens the scanner again; a label is taken', async () => {
+    await scanPage(page).getByText('Scan Barcode').click();
+    await input.fill('1000000000009');
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await expect(input).toHaveValue('');
+    await input.fill('tvx-1000000000009');
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await expect(summaryRow(page, 'Box Details')).toContainText('4.5 kg');
+    await expect(numberField(page)).toHaveCount(0);
+    const lookups = await standIn.requests({ method: 'GET', path: `${API}order/system` });
+    expect(lookups.map((r) => r.query)).toEqual([
+      [
+        ['anyNumber', '1000000000009'],
+        ['status', ''],
+      ],
+    ]);
+  });
+
+  await test.step('the own label is the one button without a carrier label', async () => {
+    await summaryRow(page, 'Attached Documents').click();
+    await expect(scanPage(page).getByRole('button', { name: 'VIEW SHIPPING LABEL' })).toHaveCount(1);
+  });
+});
+
+test('a lookup that fails and one that finds nothing keep the number in the field', async ({
+  page,
+  standIn,
+}) => {
+  await openFromHome(page, standIn, 'In Scan');
+
+  await test.step('a failed request: the server text in a toast, then the page snackbar', async () => {
+    await standIn.script({
+      method: 'GET',
+      path: 'order/system',
+      status: 503,
+      body: { isError: true, msg: 'Lookup offline' },
+    });
+    await lookUp(page, '1000000000001');
+    await expect(toast(page)).toContainText('Lookup offline');
+    await expect(snackbar(page)).toContainText(LOOKUP_FAILED);
+    await expect(numberField(page)).toHaveValue('1000000000001');
+    await snackbar(page).getByRole('button').click();
+    await expect(snackbar(page)).toHaveCount(0);
+  });
+
+  await test.step('a number the server does not know: the snackbar alone', async () => {
+    await page
+      .locator('ion-toast')
+      .evaluateAll((all) => all.forEach((t) => (t as HTMLIonToastElement).dismiss()));
+    await standIn.clearRequests();
+    await lookUp(page, '4040404040404');
+    await expect(snackbar(page)).toContainText(LOOKUP_FAILED);
+    await expect(numberField(page)).toHaveValue('4040404040404');
+    await expect(toast(page)).toHaveCount(0);
+    expect(await road(standIn)).toEqual([`GET ${API}order/system`]);
+  });
+});
+
+test('a box save that fails sends no status and keeps the edits', async ({ page, standIn }) => {
+  await openFromHome(page, standIn, 'In Scan');
+  await lookUp(page, '1000000000001');
+  await summaryRow(page, 'Box Details').click();
+  await scanPage(page).getByPlaceholder('Enter weight of box').first().fill('');
+  await scanPage(page).getByRole('button', { name: 'Back', exact: true }).click();
+  await standIn.clearRequests();
+
+  await updateStatus(page).click();
+
+  await expect(toast(page)).toContainText('Box 1: weight must be a number greater than 0');
+  await page.waitForLoadState('networkidle');
+  expect(await road(standIn)).toEqual([`PUT ${API}order/1000000000001`]);
+  const save = await only(standIn, 'PUT', `${API}order/1000000000001`);
+  expect((save.body as { package: { box: { weight: unknown }[] } }).package.box.map((b) => b.weight)).toEqual(
+    [null, 1.25],
+  );
+  await expect(snackbar(page)).toHaveCount(0);
+  await expect(updateStatus(page)).toBeVisible();
+
+  await test.step('the edit is still there for another try', async () => {
+    await summaryRow(page, 'Box Details').click();
+    await expect(scanPage(page).getByPlaceholder('Enter weight of box').first()).toHaveValue('');
+  });
+});
+
+test('a package with a pickup date still saves its edited boxes', async ({ page, standIn }) => {
+  await openFromHome(page, standIn, 'Out Scan');
+  await lookUp(page, '1000000000004');
+  await summaryRow(page, 'Box Details').click();
+  await scanPage(page).getByPlaceholder('Enter height of box').fill('30');
+  await scanPage(page).getByRole('button', { name: 'Back', exact: true }).click();
+
+  await updateStatus(page).click();
+
+  await expect(snackbar(page)).toContainText('Status updated to Out Scan.');
+  const save = await only(standIn, 'PUT', `${API}order/1000000000004`);
+  const body = save.body as {
+    package?: { box: { height: number }[]; pickupDate?: string };
+    pickupDate?: string;
+  };
+  expect(Object.keys(body)).toEqual(['package', 'status']);
+  expect(body.package?.pickupDate).toBe('2027-01-02T10:00:00.000Z');
+  expect(body.package?.box.map((b) => b.height)).toEqual([30]);
+  const saved = ((await standIn.state())['orders'] as { orderNumber: string; _package: unknown }[]).find(
+    (o) => o.orderNumber === '1000000000004',
+  );
+  expect(saved?._package).toMatchObject({ pickupDate: '2027-01-02T10:00:00.000Z', box: [{ height: 30 }] });
+});
+
+for (const { name, status, body, text } of [
+  {
+    name: 'refused with 422',
+    status: 422,
+    body: { isError: true, msg: 'Incorrect data' },
+    text: 'Incorrect data. Please check your order number and select an appropriate status.',
+  },
+  {
+    name: 'failed with a message',
+    status: 500,
+    body: { isError: true, msg: 'Tracking is down' },
+    text: 'Tracking is down',
+  },
+  { name: 'failed without a body', status: 502, body: undefined, text: 'Something unexpected happened!' },
+]) {
+  test(`a status ${name} keeps the shipment on the summary`, async ({ page, standIn }) => {
+    await openFromHome(page, standIn, 'Out Scan');
+    await lookUp(page, '1000000000003');
+    await scanPage(page).getByPlaceholder('Message').fill('Left for Mumbai');
+    await standIn.script({ method: 'PUT', path: '/status', status, body });
+
+    await updateStatus(page).click();
+
+    await expect(snackbar(page)).toContainText(text);
+    await expect(updateStatus(page)).toBeVisible();
+    await expect(scanPage(page).getByPlaceholder('Message')).toHaveValue('Left for Mumbai');
+    expect(await road(standIn)).toEqual([
+      `GET ${API}order/system`,
+      `GET ${API}/user/warehouse`,
+      `PUT ${API}/status`,
+    ]);
+    expect((await only(standIn, 'PUT', `${API}/status`)).body).toMatchObject({
+      orderNumbers: ['1000000000003'],
+      msg: 'Left for Mumbai',
+    });
+  });
+}

@@ -1,0 +1,176 @@
+import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { provideZonelessChangeDetection } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { ActivatedRoute, convertToParamMap, Params, Router } from '@angular/router';
+import { BehaviorSubject } from 'rxjs';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { environment } from '../../../environments/environment';
+import { FakeAppInfo, providePlatformFakes } from '../../platform/testing';
+import { SnackbarService } from '../../services/components/snackbar/snackbar.service';
+import { UserService } from '../../services/core/user/user.service';
+import { WarehousingService } from '../../services/warehousing/warehousing.service';
+import { cardImage, greetingWord, imageFolder } from './hub-home-rules';
+import { WarehousingPage } from './warehousing.page';
+
+const HUB_URL = environment.domain + environment.url_route + '/user/warehouse';
+const FETCH_FAILED = "Sorry! Couldn't fetch warehouses";
+
+describe('hub home rules', () => {
+  it.each([
+    ['Aarav Mehtaranjan Kapoor', 'Aarav'],
+    ['Bartholomews Quill', 'Bartholome'],
+    ['Ana', 'Ana'],
+    [' Ana Lima', ''],
+    ['Mira\tIyer', 'Mira\tIyer'],
+    [undefined, ''],
+  ])('the greeting word of %j is %j', (name, word) => {
+    expect(greetingWord(name)).toBe(word);
+  });
+
+  it.each([
+    ['com.tolvex.tolvexhub', '/assets/image/manifests.svg'],
+    [undefined, '/assets/image/manifests.svg'],
+    ['com.norvale.hub', '/assets/image/norvalecargo/manifests.svg'],
+  ])('package %j shows %s', (packageName, address) => {
+    expect(cardImage(imageFolder(packageName), 'manifests.svg')).toBe(address);
+  });
+});
+
+describe('WarehousingPage', () => {
+  let query: BehaviorSubject<ReturnType<typeof convertToParamMap>>;
+  let snackbar: { openSnackbar: ReturnType<typeof vi.fn> };
+  let user: { logout: ReturnType<typeof vi.fn> };
+  let router: { navigate: ReturnType<typeof vi.fn>; url: string; navigateByUrl: ReturnType<typeof vi.fn> };
+  let http: HttpTestingController;
+
+  function create(params: Params = {}): WarehousingPage {
+    query.next(convertToParamMap(params));
+    return TestBed.runInInjectionContext(() => new WarehousingPage());
+  }
+
+  const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  beforeEach(() => {
+    localStorage.clear();
+    localStorage.setItem('profile', JSON.stringify({ name: 'Aarav Mehtaranjan Kapoor' }));
+    query = new BehaviorSubject(convertToParamMap({}));
+    snackbar = { openSnackbar: vi.fn() };
+    user = { logout: vi.fn() };
+    router = { navigate: vi.fn().mockResolvedValue(true), url: '/warehousing', navigateByUrl: vi.fn() };
+    TestBed.configureTestingModule({
+      providers: [
+        provideZonelessChangeDetection(),
+        provideHttpClient(withInterceptorsFromDi()),
+        provideHttpClientTesting(),
+        providePlatformFakes(),
+        { provide: Router, useValue: router },
+        { provide: ActivatedRoute, useValue: { queryParamMap: query } },
+        { provide: SnackbarService, useValue: snackbar },
+        { provide: UserService, useValue: user },
+      ],
+    });
+    http = TestBed.inject(HttpTestingController);
+  });
+
+  afterEach(() => http.verify());
+
+  it('greets the stored user by the first word of the name', () => {
+    expect(create().getName()).toBe('Aarav');
+  });
+
+  it.each<[string, string | null, Params, boolean]>([
+    ['the stored preference "warehouse"', 'warehouse', {}, true],
+    ['a non-empty page query', null, { page: '1' }, true],
+    ['no preference and no query', null, {}, false],
+    ['the preference "pickup"', 'pickup', {}, false],
+    ['an empty page query', null, { page: '' }, false],
+  ])('with %s it fetches the hub: %s', async (_case, preference, params, fetches) => {
+    if (preference) localStorage.setItem('viewPreference', preference);
+    const page = create(params);
+
+    if (fetches) {
+      expect(page.page()).toBe(3);
+      http.expectOne(HUB_URL).flush({ isError: false, data: { _warehouseAssigned: { name: 'Pune Hub' } } });
+      await flush();
+      expect(localStorage.getItem('viewPreference')).toBe('warehouse');
+    } else {
+      http.expectNone(HUB_URL);
+      expect(localStorage.getItem('viewPreference')).toBe(preference);
+    }
+    expect(page.page()).toBe(2);
+  });
+
+  it('shows the menu with the hub it was given and keeps that hub as the current one', async () => {
+    localStorage.setItem('viewPreference', 'warehouse');
+    const page = create();
+    const service = TestBed.inject(WarehousingService);
+    const hub = { name: 'Pune Hub', _addressId: { city: 'Pune' } };
+
+    http.expectOne(HUB_URL).flush({ isError: false, data: { _warehouseAssigned: hub } });
+    await flush();
+
+    expect(page.page()).toBe(2);
+    expect(service.currentWarehouse).toEqual(hub);
+    expect(snackbar.openSnackbar).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, (req: ReturnType<HttpTestingController['expectOne']>) => void, string]>([
+    [
+      'a reply marked isError',
+      (r) => r.flush({ isError: true, msg: 'No hub for this user' }),
+      'No hub for this user',
+    ],
+    ['a reply marked isError without msg', (r) => r.flush({ isError: true }), FETCH_FAILED],
+    ['a reply naming no hub', (r) => r.flush({ isError: false, data: {} }), 'Unexpected error occurred'],
+    ['a reply without data', (r) => r.flush({ isError: false }), FETCH_FAILED],
+    [
+      'HTTP 500 with a msg',
+      (r) => r.flush({ msg: 'Internal' }, { status: 500, statusText: 'Server Error' }),
+      FETCH_FAILED,
+    ],
+    ['a dropped connection', (r) => r.error(new ProgressEvent('error')), FETCH_FAILED],
+  ])('%s leaves the heading without cards and says so', async (_case, answer, text) => {
+    localStorage.setItem('viewPreference', 'warehouse');
+    const page = create();
+
+    answer(http.expectOne(HUB_URL));
+    await flush();
+
+    expect(page.page()).toBe(3);
+    expect(snackbar.openSnackbar).toHaveBeenCalledWith('error', text, true, 5000);
+  });
+
+  it.each([
+    ['com.tolvex.tolvexhub', ''],
+    [null, ''],
+    ['com.norvale.hub', '/norvalecargo'],
+  ])('package name %j picks the image folder %j', async (packageName, folder) => {
+    TestBed.inject(FakeAppInfo).packageName = packageName;
+    const page = create();
+    await flush();
+    expect(page.svgFolder()).toBe(folder);
+    expect(page.imageOf(page.cards[1])).toBe(`/assets/image${folder}/delivery.svg`);
+  });
+
+  it('opens each card with its query and survives a page the app cannot open', async () => {
+    const page = create();
+    router.navigate.mockRejectedValueOnce(new Error('Cannot match any routes'));
+    for (const card of page.cards) page.open(card);
+    await flush();
+    expect(router.navigate.mock.calls).toEqual([
+      [['/view-manifest'], { queryParams: undefined }],
+      [['/scan-shipment'], { queryParams: { type: 'in_scan' } }],
+      [['/scan-shipment'], { queryParams: { type: 'out_scan' } }],
+      [['/scan-shipment'], { queryParams: { type: 'on_hold' } }],
+      [['/create-shipment'], { queryParams: undefined }],
+    ]);
+    expect(page.page()).toBe(2);
+  });
+
+  it('logs out at once', () => {
+    create().logout();
+    expect(user.logout).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,73 @@
+import { findStatus, StatusAction } from '../constants/Order/order';
+import { Box, OrderRecord } from '../services/core/order/order.model';
+
+/** The mark every label barcode carries before the shipment number. */
+const LABEL_MARK = 'tvx-';
+
+/**
+ * The shipment number in a scanned label text: the text without its first four characters, when it holds
+ * "tvx-" anywhere (lower case only). Undefined when the text is no label or nothing is left of it.
+ */
+export function numberFromBarcode(text: string | null | undefined): string | undefined {
+  if (typeof text !== 'string' || !text.includes(LABEL_MARK)) return undefined;
+  const number = text.substring(LABEL_MARK.length);
+  return number === '' ? undefined : number;
+}
+
+/** The page title for a status key: its words in capitals ("in_scan" gives "IN SCAN"). */
+export function titleFromType(type: string | null | undefined): string {
+  return (type ?? '').replace(/_/g, ' ').toUpperCase();
+}
+
+/**
+ * The carrier's label code of the booked quote: the `code` of the first quote, in the first charge that has
+ * one, that is both selected and masked; empty text when there is none.
+ * @throws when a charge has no `price` list, which marks an order the page cannot read.
+ */
+export function cspCodeOf(order: Pick<OrderRecord, 'charges'>): string {
+  for (const charge of order.charges ?? []) {
+    if (!Array.isArray(charge.price)) throw new Error('charge without a price list');
+    const booked = charge.price.find((quote) => quote?.selected && quote?.masked);
+    if (booked) return typeof booked.code === 'string' ? booked.code : '';
+  }
+  return '';
+}
+
+/**
+ * The sum of the boxes' weights. Weights may arrive as numeric texts; a box without a usable weight adds
+ * nothing, and the sum is kept to three decimals so that float noise never reaches the screen.
+ */
+export function totalWeight(boxes: readonly Box[]): number {
+  const sum = boxes.reduce((total, box) => {
+    const weight = Number(box?.weight);
+    return Number.isFinite(weight) ? total + weight : total;
+  }, 0);
+  return Math.round(sum * 1000) / 1000;
+}
+
+/** The weight unit of a unit pair ("kg-cm" gives "kg"); empty text when there is none. */
+export function weightUnit(unitOfMeasurement: unknown): string {
+  return typeof unitOfMeasurement === 'string' ? unitOfMeasurement.split('-')[0] : '';
+}
+
+/** Whether "Update Status" must wait for a reason: on hold with nothing typed. */
+export function needsReason(type: string, message: string): boolean {
+  return type === 'on_hold' && !message;
+}
+
+/** What a status update sends and reports: the status row and the tracking message. */
+export interface StatusPlan {
+  row: StatusAction;
+  message: string;
+}
+
+/**
+ * The status row of `type` and the message to send: the typed one, else the row's default, except that on
+ * hold always sends the typed reason. Undefined when `type` is no hub status.
+ */
+export function statusPlan(type: string, message: string): StatusPlan | undefined {
+  const row = findStatus(type);
+  if (!row) return undefined;
+  if (row.status === 'on_hold') return { row, message };
+  return { row, message: message || row.message };
+}

@@ -1,0 +1,418 @@
+import { provideZonelessChangeDetection } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { ActivatedRoute, convertToParamMap } from '@angular/router';
+import { BehaviorSubject } from 'rxjs';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+import {
+  FakeBarcodeScanner,
+  FakeCamera,
+  FakeFileOpener,
+  FakeTextRecognition,
+  FakeWebDialogs,
+  providePlatformFakes,
+} from '../platform/testing';
+import { SnackbarService } from '../services/components/snackbar/snackbar.service';
+import { DocumentService } from '../services/core/document/document.service';
+import { OrderRecord } from '../services/core/order/order.model';
+import { OrderService } from '../services/core/order/order.service';
+import { KycService } from '../services/miscellaneous/kyc/kyc.service';
+import { WarehousingService } from '../services/warehousing/warehousing.service';
+import { ScanShipmentPage } from './scan-shipment.page';
+
+const LOOKUP_FAILED = "Sorry, couldn't load order details";
+
+function order(overrides: Partial<OrderRecord> = {}): OrderRecord {
+  return {
+    orderNumber: 'NV1000000001',
+    _package: {
+      unitOfMeasurement: 'kg-cm',
+      isCod: false,
+      box: [
+        { length: 10, width: 10, height: 10, weight: 2, products: [] },
+        { length: 20, width: 20, height: 20, weight: 3.5, products: [] },
+      ],
+    },
+    _documents: [{ name: 'Invoice', fileType: 'application/pdf', fileName: 'invoice.pdf' }],
+    documents: ['kyc-1'],
+    cspLabel: true,
+    _userId: { isCashUser: true },
+    charges: [{ weight: 2, price: [{ selected: true, masked: true, code: 'DHX' }] }],
+    ...overrides,
+  };
+}
+
+describe('ScanShipmentPage', () => {
+  let query: BehaviorSubject<ReturnType<typeof convertToParamMap>>;
+  let orders: {
+    getWarehouseOrders: ReturnType<typeof vi.fn>;
+    updateOrder: ReturnType<typeof vi.fn>;
+    getShippingLabel: ReturnType<typeof vi.fn>;
+  };
+  let hub: { updateOrderStatus: ReturnType<typeof vi.fn> };
+  let documents: { downloadDocument: ReturnType<typeof vi.fn> };
+  let snackbar: { openSnackbar: ReturnType<typeof vi.fn> };
+
+  /** `null` opens the page without a `type`. */
+  function create(type: string | null = 'in_scan'): ScanShipmentPage {
+    query.next(convertToParamMap(type === null ? {} : { type }));
+    return TestBed.runInInjectionContext(() => new ScanShipmentPage());
+  }
+
+  async function lookedUp(page: ScanShipmentPage, found: OrderRecord = order()): Promise<void> {
+    orders.getWarehouseOrders.mockResolvedValueOnce({ orders: [found] });
+    page.orderNumber.set(found.orderNumber);
+    await page.enterNumber();
+  }
+
+  const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  beforeEach(() => {
+    localStorage.clear();
+    query = new BehaviorSubject(convertToParamMap({}));
+    orders = {
+      getWarehouseOrders: vi.fn(),
+      updateOrder: vi.fn().mockResolvedValue(undefined),
+      getShippingLabel: vi.fn().mockResolvedValue(undefined),
+    };
+    hub = { updateOrderStatus: vi.fn().mockResolvedValue(undefined) };
+    documents = { downloadDocument: vi.fn() };
+    snackbar = { openSnackbar: vi.fn() };
+    TestBed.configureTestingModule({
+      providers: [
+        provideZonelessChangeDetection(),
+        providePlatformFakes(),
+        { provide: ActivatedRoute, useValue: { queryParamMap: query } },
+        { provide: OrderService, useValue: orders },
+        { provide: WarehousingService, useValue: hub },
+        { provide: DocumentService, useValue: documents },
+        { provide: SnackbarService, useValue: snackbar },
+      ],
+    });
+  });
+
+  it('takes its title from every delivery of the query', () => {
+    const page = create('on_hold');
+    expect([page.type(), page.header()]).toEqual(['on_hold', 'ON HOLD']);
+    query.next(convertToParamMap({ type: 'out_scan' }));
+    expect([page.type(), page.header()]).toEqual(['out_scan', 'OUT SCAN']);
+    query.next(convertToParamMap({}));
+    expect([page.type(), page.header()]).toEqual(['', '']);
+  });
+
+  describe('barcode scan', () => {
+    it('scans again until a label is read, then looks up its number', async () => {
+      const scanner = TestBed.inject(FakeBarcodeScanner);
+      scanner.queueScan('NV123', 'tvx-', 'TVX-5', 'tvx-1234567890123');
+      orders.getWarehouseOrders.mockResolvedValue({ orders: [order()] });
+      const page = create();
+
+      await page.scanQRCode();
+
+      expect(scanner.calls).toEqual(Array(4).fill({ torchOn: false, preferFrontCamera: false }));
+      expect(page.orderNumber()).toBe('1234567890123');
+      expect(orders.getWarehouseOrders).toHaveBeenCalledWith({ anyNumber: '1234567890123' });
+      expect(page.page()).toBe(4);
+    });
+
+    it.each([
+      ['the user cancels', 'Scan cancelled', '"Scan cancelled"'],
+      ['the camera is refused', { code: 'denied' }, '{"code":"denied"}'],
+    ])('when %s it shows the failure as JSON, then the snackbar', async (_case, failure, alertText) => {
+      TestBed.inject(FakeBarcodeScanner).queueFailure(failure);
+      const page = create();
+      page.orderNumber.set('typed');
+
+      await page.scanQRCode();
+
+      expect(TestBed.inject(FakeWebDialogs).alerts).toEqual([alertText]);
+      expect(snackbar.openSnackbar).toHaveBeenCalledWith(
+        'error',
+        'Something went wrong. Please try again or enter the code manually',
+        true,
+        5000,
+      );
+      expect(orders.getWarehouseOrders).not.toHaveBeenCalled();
+      expect([page.page(), page.orderNumber()]).toEqual([2, 'typed']);
+    });
+  });
+
+  describe('lookup', () => {
+    it('shows the summary of the first order found and hands the KYC holder its documents', async () => {
+      const page = create();
+      orders.getWarehouseOrders.mockResolvedValueOnce({
+        orders: [order(), order({ orderNumber: 'other' })],
+      });
+      page.orderNumber.set(' NV1000000001 ');
+
+      await page.enterNumber();
+
+      expect(orders.getWarehouseOrders).toHaveBeenCalledWith({ anyNumber: ' NV1000000001 ' });
+      expect(page.page()).toBe(4);
+      expect(page.boxes().map((b) => [b.index, b.weight])).toEqual([
+        [0, 2],
+        [1, 3.5],
+      ]);
+      expect([page.weight(), page.unitOfMeasurement(), page.cspCode()]).toEqual([5.5, 'kg', 'DHX']);
+      expect(page.documents().map((d) => d.name)).toEqual(['Invoice']);
+      const kyc = TestBed.inject(KycService);
+      expect([kyc.getDocuments(), kyc.getOrderNumber(), kyc.getIsCreditUser()]).toEqual([
+        ['kyc-1'],
+        'NV1000000001',
+        true,
+      ]);
+    });
+
+    it.each<[string, () => Promise<unknown>]>([
+      ['the request fails', () => Promise.reject({ status: 404, error: { msg: 'Not found' } })],
+      ['no order is found', () => Promise.resolve({ orders: [] })],
+      ['the reply has no data', () => Promise.resolve(undefined)],
+      ['the order has no package', () => Promise.resolve({ orders: [order({ _package: undefined })] })],
+      ['the package has no box list', () => Promise.resolve({ orders: [order({ _package: {} })] })],
+      ['the order has no customer', () => Promise.resolve({ orders: [order({ _userId: undefined })] })],
+      [
+        'a charge has no price list',
+        () => Promise.resolve({ orders: [order({ charges: [{ weight: 1 }] })] }),
+      ],
+    ])('when %s it stays on the number entry', async (_case, reply) => {
+      const page = create();
+      orders.getWarehouseOrders.mockImplementationOnce(reply);
+      page.orderNumber.set('NV9');
+
+      await page.enterNumber();
+
+      expect(snackbar.openSnackbar).toHaveBeenCalledWith('error', LOOKUP_FAILED, true, 5000);
+      expect([page.page(), page.orderNumber()]).toEqual([2, 'NV9']);
+    });
+  });
+
+  describe('documents and labels', () => {
+    it('opens a downloaded document with its type, and a failed one only loses its busy marker', async () => {
+      const page = create();
+      await lookedUp(page);
+      const doc = page.documents()[0];
+      const opener = TestBed.inject(FakeFileOpener);
+
+      documents.downloadDocument.mockResolvedValueOnce({
+        nativeURL: 'file:///invoice.pdf',
+        name: 'invoice.pdf',
+      });
+      const pending = page.download(doc);
+      expect(doc.isLoading).toBe(true);
+      await pending;
+      expect(documents.downloadDocument).toHaveBeenCalledWith('NV1000000001', 'invoice.pdf');
+      expect(opener.calls).toEqual([{ nativeURL: 'file:///invoice.pdf', mimeType: 'application/pdf' }]);
+      expect(doc.isLoading).toBe(false);
+
+      documents.downloadDocument.mockResolvedValueOnce(undefined);
+      await page.download(doc);
+      expect(opener.calls).toHaveLength(1);
+      expect(doc.isLoading).toBe(false);
+      expect(snackbar.openSnackbar).not.toHaveBeenCalled();
+    });
+
+    it('asks for the carrier label with the code and for the own label with none', async () => {
+      const page = create();
+      await lookedUp(page);
+      page.printShippingLabel(page.cspCode());
+      page.printShippingLabel();
+      expect(orders.getShippingLabel.mock.calls).toEqual([
+        ['NV1000000001', 'DHX'],
+        ['NV1000000001', ''],
+      ]);
+    });
+  });
+
+  describe('Update Status', () => {
+    it('saves every field of the package with the edited boxes and lines, then sends the status', async () => {
+      const page = create('in_scan');
+      await lookedUp(page);
+      const [first, second] = page.boxes();
+      first.weight = 7;
+      second.length = null;
+      page.addProduct(first);
+      page.addProduct(first);
+      first.products![0].productCode = 'P1';
+      page.removeProduct(first, first.products![1]);
+
+      await page.saveBox();
+      await flush();
+
+      expect(orders.updateOrder).toHaveBeenCalledWith(
+        'NV1000000001',
+        {
+          unitOfMeasurement: 'kg-cm',
+          isCod: false,
+          box: [
+            {
+              length: 10,
+              width: 10,
+              height: 10,
+              weight: 7,
+              index: 0,
+              products: [{ description: '', quantity: '', value: '', productName: '', productCode: 'P1' }],
+            },
+            { length: null, width: 20, height: 20, weight: 3.5, index: 1, products: [] },
+          ],
+        },
+        { sendPackage: true },
+      );
+      expect(hub.updateOrderStatus).toHaveBeenCalledWith({
+        orderNumber: 'NV1000000001',
+        status: 'in_scan',
+        message: 'Shipment In Scanned at Hub',
+      });
+      // The summary keeps the weight as loaded.
+      expect(page.weight()).toBe(5.5);
+    });
+
+    it('sends the edited boxes in the package even when the package carries a pickup date', async () => {
+      const page = create('out_scan');
+      const dated = order();
+      dated._package = { ...dated._package, pickupDate: '3/1/2027' };
+      await lookedUp(page, dated);
+      page.boxes()[0].weight = 9;
+
+      await page.saveBox();
+
+      const [, saved, options] = orders.updateOrder.mock.calls[0];
+      expect(saved.pickupDate).toBe('3/1/2027');
+      expect(options).toEqual({ sendPackage: true });
+      expect(saved.box.map((b: { weight: number }) => b.weight)).toEqual([9, 3.5]);
+    });
+
+    it('sends no status while the box save has not succeeded', async () => {
+      const page = create('in_scan');
+      await lookedUp(page);
+      orders.updateOrder.mockReturnValueOnce(new Promise(() => undefined));
+
+      void page.saveBox();
+      await flush();
+
+      expect(hub.updateOrderStatus).not.toHaveBeenCalled();
+      expect(page.page()).toBe(4);
+    });
+
+    it('sends the status at once for a shipment without boxes', async () => {
+      const page = create('out_scan');
+      await lookedUp(page, order({ _package: { box: [] } }));
+      page.message.set('To the airport');
+
+      await page.saveBox();
+      await flush();
+
+      expect(orders.updateOrder).not.toHaveBeenCalled();
+      expect(hub.updateOrderStatus).toHaveBeenCalledWith({
+        orderNumber: 'NV1000000001',
+        status: 'out_scan',
+        message: 'To the airport',
+      });
+    });
+
+    it('does nothing on hold without a reason, and sends the reason once typed', async () => {
+      const page = create('on_hold');
+      await lookedUp(page);
+
+      await page.saveBox();
+      await flush();
+      expect(orders.updateOrder).not.toHaveBeenCalled();
+      expect(hub.updateOrderStatus).not.toHaveBeenCalled();
+
+      page.message.set('Address unclear');
+      await page.saveBox();
+      await flush();
+      expect(hub.updateOrderStatus).toHaveBeenCalledWith(
+        expect.objectContaining({ status: 'on_hold', message: 'Address unclear' }),
+      );
+    });
+
+    it('on success empties the number, keeps the message and returns to the number entry', async () => {
+      const page = create('on_hold');
+      await lookedUp(page);
+      page.message.set('Damaged');
+
+      await page.saveBox();
+      await flush();
+
+      expect(snackbar.openSnackbar).toHaveBeenCalledWith('success', 'Status updated to On Hold.', true, 5000);
+      expect([page.page(), page.orderNumber(), page.message()]).toEqual([2, '', 'Damaged']);
+    });
+
+    it.each<[string, unknown, string, number]>([
+      [
+        'refused with 422',
+        { status: 422, error: { msg: 'Wrong' } },
+        'Incorrect data. Please check your order number and select an appropriate status.',
+        10000,
+      ],
+      ['failed with a message', { status: 500, error: { msg: 'Hub closed' } }, 'Hub closed', 5000],
+      ['failed without a body', { status: 0, error: null }, 'Something unexpected happened!', 5000],
+      ['marked isError', { isError: true, msg: 'Nope' }, 'Something unexpected happened!', 5000],
+      ['an invalid status', 'Invalid status', 'Something unexpected happened!', 5000],
+    ])('a status %s shows its text and keeps the shipment', async (_case, failure, text, duration) => {
+      const page = create('in_scan');
+      await lookedUp(page);
+      page.message.set('note');
+      hub.updateOrderStatus.mockRejectedValueOnce(failure);
+
+      await page.saveBox();
+      await flush();
+
+      expect(snackbar.openSnackbar).toHaveBeenCalledWith('error', text, true, duration);
+      expect([page.page(), page.orderNumber(), page.message()]).toEqual([4, 'NV1000000001', 'note']);
+    });
+
+    it('without a type saves the boxes and then reports, sending no status', async () => {
+      const page = create(null);
+      await lookedUp(page);
+
+      await page.saveBox();
+      await flush();
+
+      expect(orders.updateOrder).toHaveBeenCalled();
+      expect(hub.updateOrderStatus).not.toHaveBeenCalled();
+      expect(snackbar.openSnackbar).toHaveBeenCalledWith(
+        'error',
+        'Something unexpected happened!',
+        true,
+        5000,
+      );
+    });
+  });
+
+  describe('photo of a label', () => {
+    const block = { text: 'NV1000000001', frame: { x: 50, y: 20, width: 100, height: 10 } };
+
+    it('lays the recognised blocks over the photo and takes a confirmed one as the number', async () => {
+      const camera = TestBed.inject(FakeCamera);
+      camera.nextPhoto = 'cGhvdG8=';
+      TestBed.inject(FakeTextRecognition).nextBlocks = [block];
+      const dialogs = TestBed.inject(FakeWebDialogs);
+      const page = create();
+
+      await page.scanShipment();
+
+      expect(camera.calls).toEqual([{ quality: 20 }]);
+      expect(page.page()).toBe(3);
+      expect(page.frameStyle(block)).toEqual({ display: 'none' });
+      page.photoLoaded({ naturalWidth: 200, naturalHeight: 40 } as HTMLImageElement);
+      expect(page.frameStyle(block)).toEqual({ left: '25%', top: '50%', width: '50%', height: '25%' });
+
+      dialogs.confirmAnswer = false;
+      page.selectBlock(block);
+      expect([page.page(), page.orderNumber()]).toEqual([3, '']);
+
+      dialogs.confirmAnswer = true;
+      page.selectBlock(block);
+      expect(dialogs.calls.map((c) => c.message)).toEqual(['NV1000000001', 'NV1000000001']);
+      expect([page.page(), page.orderNumber()]).toEqual([2, 'NV1000000001']);
+    });
+
+    it('stays where it was when no text can be recognised', async () => {
+      TestBed.inject(FakeTextRecognition).fail();
+      const page = create();
+      await page.scanShipment();
+      expect([page.page(), page.photo()]).toEqual([2, undefined]);
+    });
+  });
+});

@@ -1,0 +1,320 @@
+import { Component, DestroyRef, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute } from '@angular/router';
+import { addIcons } from 'ionicons';
+import { alertCircleOutline, barcodeOutline, download, refresh } from 'ionicons/icons';
+
+import { BarcodeScanner } from '../platform/barcode-scanner';
+import { Camera } from '../platform/camera';
+import { FileOpener } from '../platform/file-opener';
+import { TextBlock, TextRecognition } from '../platform/text-recognition';
+import { WebDialogs } from '../platform/web-dialogs';
+import { SnackbarService } from '../services/components/snackbar/snackbar.service';
+import { DocumentService } from '../services/core/document/document.service';
+import { Box, OrderDocument, OrderRecord, PackageDetails, Product } from '../services/core/order/order.model';
+import { OrderService } from '../services/core/order/order.service';
+import { KycService } from '../services/miscellaneous/kyc/kyc.service';
+import { DownloadedFile, HttpFailure } from '../services/utils/service-util.service';
+import { WarehousingService } from '../services/warehousing/warehousing.service';
+import {
+  cspCodeOf,
+  needsReason,
+  numberFromBarcode,
+  statusPlan,
+  titleFromType,
+  totalWeight,
+  weightUnit,
+} from './scan-rules';
+
+/** The steps of the page. */
+export const ScanStep = {
+  NumberEntry: 2,
+  Photo: 3,
+  Summary: 4,
+  Details: 5,
+} as const;
+
+/** Which view the details step shows. */
+export type DetailedSummary = 'document-list' | 'box-details' | '';
+
+const LOOKUP_FAILED = "Sorry, couldn't load order details";
+const SCAN_FAILED = 'Something went wrong. Please try again or enter the code manually';
+const STATUS_REFUSED = 'Incorrect data. Please check your order number and select an appropriate status.';
+const STATUS_FAILED = 'Something unexpected happened!';
+
+/** The recognised text blocks of a photo, placed over it. */
+interface PhotoScan {
+  /** The photo as a data address. */
+  src: string;
+  blocks: TextBlock[];
+  /** The photo's own size in pixels, known once it has loaded. */
+  width: number;
+  height: number;
+}
+
+/** Processes shipments one after another for one hub status. */
+@Component({
+  selector: 'app-scan-shipment',
+  templateUrl: './scan-shipment.page.html',
+  styleUrls: ['./scan-shipment.page.scss'],
+  standalone: false,
+})
+export class ScanShipmentPage {
+  private readonly route = inject(ActivatedRoute);
+  private readonly orderService = inject(OrderService);
+  private readonly documentService = inject(DocumentService);
+  private readonly warehousingService = inject(WarehousingService);
+  private readonly snackbar = inject(SnackbarService);
+  private readonly kycService = inject(KycService);
+  private readonly barcodeScanner = inject(BarcodeScanner);
+  private readonly fileOpener = inject(FileOpener);
+  private readonly camera = inject(Camera);
+  private readonly textRecognition = inject(TextRecognition);
+  private readonly dialogs = inject(WebDialogs);
+
+  /** The current step. */
+  readonly page = signal<number>(ScanStep.NumberEntry);
+  /** The hub status key from the query. */
+  readonly type = signal('');
+  /** The page title. */
+  readonly header = signal('');
+  /** The number typed or scanned, exactly as entered. */
+  readonly orderNumber = signal('');
+  /** The typed message or on-hold reason. */
+  readonly message = signal('');
+  /** The looked-up order's package, as received. */
+  readonly package = signal<PackageDetails>({});
+  /** Copies of the package's boxes, each with its position; the box editor changes these. */
+  readonly boxes = signal<Box[]>([]);
+  /** The weight unit of the package. */
+  readonly unitOfMeasurement = signal('');
+  /** The total weight of the boxes as loaded. */
+  readonly weight = signal(0);
+  /** The order's attached documents. */
+  readonly documents = signal<OrderDocument[]>([]);
+  /** The order's `cspLabel`: when set, the carrier's label can be opened. */
+  readonly cspLabel = signal<unknown>(undefined);
+  /** The carrier label code of the booked quote. */
+  readonly cspCode = signal('');
+  /** Which view the details step shows. */
+  readonly viewDetailedSummaryOf = signal<DetailedSummary>('');
+  /** The photo of step 3 with its recognised text. */
+  readonly photo = signal<PhotoScan | undefined>(undefined);
+
+  /** The model of a new content line. */
+  readonly emptyProduct: Product = {
+    description: '',
+    quantity: '',
+    value: '',
+    productName: '',
+    productCode: '',
+  };
+
+  constructor() {
+    addIcons({ alertCircleOutline, barcodeOutline, download, refresh });
+    this.route.queryParamMap.pipe(takeUntilDestroyed(inject(DestroyRef))).subscribe((params) => {
+      const type = params.get('type') ?? '';
+      this.type.set(type);
+      this.header.set(titleFromType(type));
+    });
+  }
+
+  /** Whether "Update Status" waits for a reason. */
+  reasonMissing(): boolean {
+    return needsReason(this.type(), this.message());
+  }
+
+  /** Scans label barcodes until one holds a shipment number, then looks it up. */
+  async scanQRCode(): Promise<void> {
+    for (;;) {
+      let text: string;
+      try {
+        text = await this.barcodeScanner.scan({ torchOn: false, preferFrontCamera: false });
+      } catch (failure) {
+        this.dialogs.alert(JSON.stringify(failure) ?? String(failure));
+        this.snackbar.openSnackbar('error', SCAN_FAILED, true, 5000);
+        return;
+      }
+      const number = numberFromBarcode(text);
+      if (number !== undefined) {
+        this.orderNumber.set(number);
+        await this.enterNumber();
+        return;
+      }
+    }
+  }
+
+  /** Looks up the shipment whose number the field holds and shows its summary. */
+  async enterNumber(): Promise<void> {
+    try {
+      const data = await this.orderService.getWarehouseOrders({ anyNumber: this.orderNumber() });
+      const order: OrderRecord | undefined = data.orders[0];
+      if (!order) throw new Error('no order found');
+      const pkg = order._package;
+      if (!pkg || !Array.isArray(pkg.box)) throw new Error('order without boxes');
+      const boxes = pkg.box.map((box, index) => ({ ...structuredClone(box), index }));
+
+      if (!order._userId) throw new Error('order without customer');
+      this.kycService.setDocuments(order.documents);
+      this.kycService.setOrderNumber(order.orderNumber);
+      this.kycService.setIsCreditUser(order._userId.isCashUser);
+
+      const cspCode = cspCodeOf(order);
+
+      this.package.set(pkg);
+      this.boxes.set(boxes);
+      this.unitOfMeasurement.set(weightUnit(pkg.unitOfMeasurement));
+      this.weight.set(totalWeight(boxes));
+      this.documents.set(Array.isArray(order._documents) ? order._documents : []);
+      this.cspLabel.set(order.cspLabel);
+      this.cspCode.set(cspCode);
+      this.page.set(ScanStep.Summary);
+    } catch (failure) {
+      console.error('lookup failed', failure);
+      this.snackbar.openSnackbar('error', LOOKUP_FAILED, true, 5000);
+    }
+  }
+
+  /** Opens the details step with one of its views. */
+  showDetails(view: Exclude<DetailedSummary, ''>): void {
+    this.viewDetailedSummaryOf.set(view);
+    this.page.set(ScanStep.Details);
+  }
+
+  /** Returns from the details to the summary. */
+  backToSummary(): void {
+    this.page.set(ScanStep.Summary);
+  }
+
+  /** Fetches one attached document and opens it; a failure only takes the busy marker away. */
+  async download(doc: OrderDocument): Promise<void> {
+    this.setLoading(doc, true);
+    try {
+      const file = await this.downloadDocument(doc.fileName ?? '');
+      if (file) await this.fileOpener.open(file.nativeURL, doc.fileType ?? '');
+    } catch (failure) {
+      console.error('document could not be opened', failure);
+    }
+    this.setLoading(doc, false);
+  }
+
+  /** Fetches an attached document of the shipment on screen into the data folder. */
+  downloadDocument(fileName: string): Promise<DownloadedFile | undefined> {
+    return this.documentService.downloadDocument(this.orderNumber(), fileName);
+  }
+
+  /** Opens the carrier's label for a code, else the shipment's own label; reports its own failures. */
+  printShippingLabel(cspCode = ''): void {
+    void this.orderService.getShippingLabel(this.orderNumber(), cspCode);
+  }
+
+  /** Appends a fresh content line to a box. */
+  addProduct(box: Box): void {
+    box.products = [...(box.products ?? []), { ...this.emptyProduct }];
+    this.boxes.update((list) => [...list]);
+  }
+
+  /** Takes one content line out of a box; the others keep their order. */
+  removeProduct(box: Box, product: Product): void {
+    box.products = (box.products ?? []).filter((line) => line !== product);
+    this.boxes.update((list) => [...list]);
+  }
+
+  /** "Update Status": saves the edited boxes into the order, then sets the hub status. */
+  async saveBox(): Promise<void> {
+    if (this.reasonMissing()) return;
+    const boxes = this.boxes();
+    if (boxes.length > 0) {
+      // The service never settles a failed save, which then ends here with its own toast.
+      // The boxes always travel, also beside a pickup date: dropping them would lose the user's edits.
+      await this.orderService.updateOrder(this.orderNumber(), this.packageToSave(boxes), {
+        sendPackage: true,
+      });
+    }
+    void this.updateStatus();
+  }
+
+  /** Sets the shipment's hub status and, on success, makes the page ready for the next shipment. */
+  async updateStatus(): Promise<void> {
+    const plan = statusPlan(this.type(), this.message());
+    try {
+      if (!plan) throw new Error('no hub status for this page');
+      await this.warehousingService.updateOrderStatus({
+        orderNumber: this.orderNumber(),
+        status: plan.row.status,
+        message: plan.message,
+      });
+    } catch (failure) {
+      this.reportStatusFailure(failure);
+      return;
+    }
+    this.orderNumber.set('');
+    this.snackbar.openSnackbar('success', 'Status updated to ' + plan.row.label + '.', true, 5000);
+    this.page.set(ScanStep.NumberEntry);
+  }
+
+  /** Back to the number entry. */
+  resetState(): void {
+    this.page.set(ScanStep.NumberEntry);
+    this.photo.set(undefined);
+  }
+
+  /** Takes a photo of a label and offers its recognised text blocks as the number. */
+  async scanShipment(): Promise<void> {
+    try {
+      const image = await this.camera.takePhoto({ quality: 20 });
+      const blocks = await this.textRecognition.recognize(image);
+      this.photo.set({ src: 'data:image/jpeg;base64,' + image, blocks, width: 0, height: 0 });
+      this.page.set(ScanStep.Photo);
+    } catch (failure) {
+      console.error('photo scan failed', failure);
+    }
+  }
+
+  /** Records the photo's own size once it has loaded, so the frames can be placed over it. */
+  photoLoaded(img: HTMLImageElement): void {
+    const photo = this.photo();
+    if (photo) this.photo.set({ ...photo, width: img.naturalWidth, height: img.naturalHeight });
+  }
+
+  /** A frame's place over the photo, in hundredths of its shown size. */
+  frameStyle(block: TextBlock): Record<string, string> {
+    const photo = this.photo();
+    if (!photo?.width || !photo.height) return { display: 'none' };
+    const pct = (part: number, whole: number) => (part / whole) * 100 + '%';
+    return {
+      left: pct(block.frame.x, photo.width),
+      top: pct(block.frame.y, photo.height),
+      width: pct(block.frame.width, photo.width),
+      height: pct(block.frame.height, photo.height),
+    };
+  }
+
+  /** A tapped block becomes the number once the user confirms it. */
+  selectBlock(block: TextBlock): void {
+    if (!this.dialogs.confirm(block.text)) return;
+    this.orderNumber.set(block.text);
+    this.resetState();
+  }
+
+  /** The package to save: every field as received, the pickup date included, with the edited boxes. */
+  private packageToSave(boxes: Box[]): PackageDetails {
+    return { ...this.package(), box: boxes };
+  }
+
+  private setLoading(doc: OrderDocument, loading: boolean): void {
+    doc.isLoading = loading;
+    this.documents.update((list) => [...list]);
+  }
+
+  private reportStatusFailure(failure: unknown): void {
+    const http = failure as Partial<HttpFailure> | null | undefined;
+    if (http && typeof http === 'object' && http.status === 422) {
+      this.snackbar.openSnackbar('error', STATUS_REFUSED, true, 10000);
+      return;
+    }
+    const body = http && typeof http === 'object' ? http.error : undefined;
+    const msg = body && typeof body === 'object' && typeof body.msg === 'string' ? body.msg : '';
+    this.snackbar.openSnackbar('error', msg || STATUS_FAILED, true, 5000);
+  }
+}
