@@ -51,6 +51,7 @@ describe('SnackbarService', () => {
         data: { status, message: 'Saved', closeButton: close },
         panelClass: 'app-snackbar-container',
         duration,
+        verticalPosition: 'top',
       });
     },
   );
