@@ -1,4 +1,4 @@
-import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
+import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import { NgModule, provideZonelessChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
@@ -8,18 +8,32 @@ import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { AppRoutingModule } from './app-routing.module';
+import { provideAppIcons } from './app-icons';
 import { AppComponent } from './app.component';
+import { TokenInterceptor } from './auth/token.interceptor';
+import { ComponentsModule } from './components/components.module';
+import { ViewsModule } from './components/views/views.module';
 import { providePlatform } from './platform/provide-platform';
 
 @NgModule({
   declarations: [AppComponent],
-  imports: [BrowserModule, AppRoutingModule, IonApp, IonRouterOutlet],
+  imports: [
+    BrowserModule,
+    AppRoutingModule,
+    IonApp,
+    IonRouterOutlet,
+    ComponentsModule,
+    ViewsModule,
+  ],
   providers: [
     provideZonelessChangeDetection(),
     provideIonicAngular({ mode: 'md', hardwareBackButton: true }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideHttpClient(withInterceptorsFromDi()),
+    { provide: HTTP_INTERCEPTORS, useClass: TokenInterceptor, multi: true },
     providePlatform(),
+    // The icons are registered before the first screen shows (the snackbar's close, the header's back arrow).
+    provideAppIcons(),
   ],
   bootstrap: [AppComponent],
 })
