@@ -1,5 +1,5 @@
 import { ErrorHandler, inject, NgModule } from '@angular/core';
-import { ExtraOptions, NavigationError, PreloadAllModules, RouterModule, Routes } from '@angular/router';
+import { ExtraOptions, NavigationError, RouterModule, Routes } from '@angular/router';
 
 // Guards of the routes below; each page's entry names its own.
 // eslint-disable-next-line @typescript-eslint/no-unused-vars
@@ -83,9 +83,8 @@ export function navigationErrorHandler(event: NavigationError): void {
   inject(ErrorHandler).handleError(event.error);
 }
 
-/** How the app's router runs: every page module preloaded, a failed navigation resolving false. */
+/** How the app's router runs: each page module loaded when first opened, a failed navigation resolving false. */
 export const routerOptions: ExtraOptions = {
-  preloadingStrategy: PreloadAllModules,
   resolveNavigationPromiseOnError: true,
   errorHandler: navigationErrorHandler,
 };
