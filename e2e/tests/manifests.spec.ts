@@ -12,6 +12,9 @@ const LIST_QUERY = [
   ['pageNumber', '0'],
 ];
 
+/** The keys of a creation body, in the order the server receives them. */
+const BODY_KEYS = ['orderNumbers', 'status', 'manifestNumber'];
+
 /** The hub user's in-scan and out-scan orders in the seeded data. */
 const IN_SCAN = ['1000000000002', '1000000000003'];
 const OUT_SCAN = ['1000000000009'];
@@ -187,9 +190,9 @@ test.describe('manifests', () => {
         { type: 'confirm', message: 'Create an inbound manifest  with 2 orders?' },
       ]);
       expect(await standIn.requests({ path: CREATE_PATH })).toHaveLength(0);
-      expect(bodies(await standIn.requests({ method: 'POST', path: GENERATE_PATH }))).toEqual([
-        { orderNumbers: [second, first], status: 'in_scan', manifestNumber: '' },
-      ]);
+      const generated = bodies(await standIn.requests({ method: 'POST', path: GENERATE_PATH }));
+      expect(generated).toEqual([{ orderNumbers: [second, first], status: 'in_scan', manifestNumber: '' }]);
+      expect(Object.keys(generated[0] as object)).toEqual(BODY_KEYS);
       const created = (await storedManifests(standIn)).at(-1)!;
       expect(created).toMatchObject({ orderNumbers: [second, first], status: 'in_scan' });
       await expect(page.locator('app-view-manifest ion-card-title').first()).toHaveText(
@@ -236,9 +239,9 @@ test.describe('manifests', () => {
         'Create an outbound manifest MAN-E2E-7 with 1 orders?',
       ]);
       expect(await standIn.requests({ path: GENERATE_PATH })).toHaveLength(0);
-      expect(bodies(await standIn.requests({ method: 'POST', path: CREATE_PATH }))).toEqual([
-        { orderNumbers: [scanned], status: 'out_scan', manifestNumber: 'MAN-E2E-7' },
-      ]);
+      const typed = bodies(await standIn.requests({ method: 'POST', path: CREATE_PATH }));
+      expect(typed).toEqual([{ orderNumbers: [scanned], status: 'out_scan', manifestNumber: 'MAN-E2E-7' }]);
+      expect(Object.keys(typed[0] as object)).toEqual(BODY_KEYS);
       await expect(page.locator('app-view-manifest ion-card-title').first()).toHaveText('MAN-E2E-7');
     });
   });
@@ -312,7 +315,7 @@ test.describe('manifests', () => {
     });
 
     await test.step('Create again goes through', async () => {
-      // The message lies over the footer until it is closed.
+      // Every message of this page carries its close button; closing it leaves room for the next one.
       await page.getByRole('button', { name: 'dismiss snackbar' }).click();
       await expect(page.getByText('Manifest number MAN-DUP is already in use')).toHaveCount(0);
       await footerButton(page, 'Create').click();

@@ -170,13 +170,25 @@ describe('CreateManifestPage', () => {
     expect(h.getWarehouseOrders).toHaveBeenCalledExactlyOnceWith({ status });
   });
 
-  it('keeps scanning and creating when the order list fails', async () => {
-    const h = await open(undefined, Promise.reject({ status: 500, error: { msg: 'down' } }));
+  it.each<[string, () => Promise<unknown>]>([
+    ['fails', () => Promise.reject({ status: 500, error: { msg: 'down' } })],
+    ['has no orders', () => Promise.resolve({})],
+    ['has no data', () => Promise.resolve(undefined)],
+  ])('keeps scanning and creating when the order list %s', async (_case, orders) => {
+    const h = await open(undefined, orders());
     expect(cards(h.el)).toHaveLength(0);
     h.scanner.queueScan(`tvx-${C}`);
     h.scanner.queueCancel();
     await scanLoop(h);
     expect(selectedLines(h.el)).toEqual([C]);
+    button(h.el, 'Create').click();
+    await settle(h.fixture);
+    expect(h.createManifest).toHaveBeenCalledExactlyOnceWith({
+      orderNumbers: [C],
+      status: 'in_scan',
+      manifestNumber: 'MAN-7',
+    });
+    expect(h.navigateBack).toHaveBeenCalledExactlyOnceWith(['/view-manifest']);
   });
 
   describe('ticking', () => {
