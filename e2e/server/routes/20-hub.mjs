@@ -23,6 +23,13 @@ const incorrect = () => bad(422, 'Incorrect data');
 
 const orders = (state) => state.data.orders ?? [];
 const findOrder = (state, orderNumber) => orders(state).find((o) => o.orderNumber === orderNumber);
+/**
+ * The order under the number a hub user typed or scanned: its order number, else one of its reference
+ * numbers. The scan page keeps working under that number (documents, labels, box save, status).
+ */
+const findByAnyNumber = (state, number) =>
+  findOrder(state, number) ??
+  orders(state).find((o) => o.referenceNumber === number || (o.referenceNumbers ?? []).includes(number));
 
 /** Lazily made collections that no fixture seeds; they vanish with every reset. */
 function collection(state, name) {
@@ -197,7 +204,7 @@ export function register(api) {
     const { orderNumbers, status, location, msg } = ctx.body ?? {};
     if (!Array.isArray(orderNumbers) || !orderNumbers.length) return incorrect();
     if (!HUB_STATUSES.includes(status)) return incorrect();
-    const found = orderNumbers.map((n) => findOrder(ctx.state, n));
+    const found = orderNumbers.map((n) => findByAnyNumber(ctx.state, n));
     if (found.some((o) => !o)) return incorrect();
     for (const order of found) {
       order.status = status;
@@ -253,12 +260,15 @@ export function register(api) {
 
   // The corrected package, or only the pickup date.
   api.route('PUT', 'order/:orderNumber', (ctx) => {
-    const order = findOrder(ctx.state, ctx.params.orderNumber);
+    const order = findByAnyNumber(ctx.state, ctx.params.orderNumber);
     if (!order) return bad(404, 'Order not found');
     const body = ctx.body ?? {};
     if (body.status !== '') return bad(422, 'Incorrect data');
     if ('pickupDate' in body) {
-      if (typeof body.pickupDate !== 'string' || Number.isNaN(Date.parse(body.pickupDate))) {
+      // The app writes pickup dates as day/month/year without leading zeros; ISO dates are taken too.
+      const date = body.pickupDate;
+      const dayMonthYear = typeof date === 'string' && /^\d{1,2}\/\d{1,2}\/\d{4}$/.test(date);
+      if (typeof date !== 'string' || (!dayMonthYear && Number.isNaN(Date.parse(date)))) {
         return bad(422, 'pickupDate must be a date');
       }
       order._package = { ...order._package, pickupDate: body.pickupDate };
@@ -416,7 +426,7 @@ export function register(api) {
 
   // Downloads below the server's root; like the API they need the session token in the header `token`.
   api.raw('GET', '/document/pv/o/:orderNumber/:fileName', (ctx) => {
-    const order = findOrder(ctx.state, ctx.params.orderNumber);
+    const order = findByAnyNumber(ctx.state, ctx.params.orderNumber);
     const doc = order?._documents?.find((d) => d.fileName && d.fileName === ctx.params.fileName);
     if (!doc) return bad(404, 'Document not found');
     const bytes = doc.bytes
@@ -429,9 +439,9 @@ export function register(api) {
   });
 
   const label = (kind) => (ctx) => {
-    const order = findOrder(ctx.state, ctx.params.orderNumber);
-    if (!order || ctx.params.file !== `ShippingLabel_${order.orderNumber}.pdf`)
-      return bad(404, 'Label not found');
+    const number = ctx.params.orderNumber;
+    const order = findByAnyNumber(ctx.state, number);
+    if (!order || ctx.params.file !== `ShippingLabel_${number}.pdf`) return bad(404, 'Label not found');
     if (kind === 'cspCode' && !order.cspLabel) return bad(404, 'The carrier has no label for this order');
     if (!(order._package?.box ?? []).length) return bad(404, 'No label: the order has no boxes');
     return file(fixtureFile('label.pdf'), 'application/pdf', ctx.params.file);

@@ -46,9 +46,9 @@ export class WarehousingService {
    * @throws "Invalid status" for anything but the three hub statuses, before any request.
    */
   async updateOrderStatus(change: OrderStatusChange): Promise<unknown> {
-    const orderNumber = change.orderNumber ?? '';
-    const status = change.status ?? '';
-    const message = change.message ?? '';
+    const orderNumber = change?.orderNumber ?? '';
+    const status = change?.status ?? '';
+    const message = change?.message ?? '';
     if (!findStatus(status)) throw 'Invalid status';
 
     const hub = await this.getUserWarehouses();

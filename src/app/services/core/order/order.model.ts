@@ -67,7 +67,8 @@ export interface RateQuote {
   masked?: boolean;
   /** The carrier's label code. */
   code?: string;
-  pricing?: { totalCharge?: number; [key: string]: unknown };
+  /** Named amounts: numbers, or texts holding numbers. */
+  pricing?: { totalCharge?: number | string; [key: string]: unknown };
   currency?: { symbol?: string; [key: string]: unknown };
   [key: string]: unknown;
 }

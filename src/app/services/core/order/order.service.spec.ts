@@ -119,6 +119,14 @@ describe('OrderService', () => {
       await expect(result).rejects.toEqual({ isError: true, msg: 'No agent' });
       expect(toasts).toEqual([]);
     });
+
+    it('fails with the HttpFailure, not with nothing, when the refusal has no body', async () => {
+      const result = service.getOrderList('pickup', 0);
+      http
+        .expectOne((r) => r.url.startsWith(`${api}order/fenrow`))
+        .flush(null, { status: 502, statusText: 'Bad Gateway' });
+      await expect(result).rejects.toMatchObject({ status: 502 });
+    });
   });
 
   describe('getOrderDetails', () => {
@@ -318,6 +326,21 @@ describe('OrderService', () => {
         newAmount: '250.00',
         orignalAmount: 210,
       });
+    });
+
+    it.each([
+      ['a number', 249.5, '249.50', 209.5],
+      ['a text holding a number', ' 249.5 ', '249.50', 209.5],
+    ])('takes a booked total given as %s', async (_, totalCharge, newAmount, orignalAmount) => {
+      const result = service.fetchDifferenceAmounnt('1000000000001', boxes);
+      http.expectOne(`${api}order/refresh_rates/1000000000001`).flush({
+        isError: false,
+        data: {
+          differenceAmount: 40,
+          charges: { price: [{ selected: true, masked: false, pricing: { totalCharge } }] },
+        },
+      });
+      await expect(result).resolves.toMatchObject({ currency: '', newAmount, orignalAmount });
     });
 
     it('fails plainly when no booked, unmasked quote came back', async () => {

@@ -56,6 +56,13 @@ function errorBodyOf(failure: unknown): unknown {
   return body ?? failure;
 }
 
+/** A pricing amount as a number: the server sends numbers or texts holding numbers; anything else is NaN. */
+function amountOf(value: unknown): number {
+  if (typeof value === 'number') return value;
+  if (typeof value === 'string' && value.trim() !== '') return Number(value);
+  return NaN;
+}
+
 /** Keeps user, scan and server values from splitting or escaping a path. */
 const segment = encodeURIComponent;
 
@@ -90,7 +97,7 @@ export class OrderService {
 
   /**
    * One page of the pickup list, sorted by pincode.
-   * @throws the server's error body.
+   * @throws the server's error body, or the `HttpFailure` when the reply had none.
    */
   async getOrderList(status: string, pageNumber: number, email?: string): Promise<PickupListPage> {
     const query: PickupListQuery = { pageNumber, orderType: status, cashUserEmail: email || '' };
@@ -101,7 +108,8 @@ export class OrderService {
       );
       return reply?.data as PickupListPage;
     } catch (failure) {
-      throw (failure as HttpFailure)?.error;
+      // A reply without a body would otherwise reject with nothing at all.
+      throw errorBodyOf(failure);
     }
   }
 
@@ -199,8 +207,8 @@ export class OrderService {
     const data = reply?.data ?? {};
     const prices = Array.isArray(data.charges?.price) ? data.charges.price : [];
     const booked = prices.find((quote) => quote?.selected === true && !quote?.masked);
-    const total = booked?.pricing?.totalCharge;
-    if (typeof total !== 'number' || !Number.isFinite(total)) {
+    const total = amountOf(booked?.pricing?.totalCharge);
+    if (!Number.isFinite(total)) {
       // Without the booked quote no new amount can be formed; a made-up one would mislead the agent.
       throw { msg: NO_BOOKED_QUOTE_TEXT } satisfies ErrorBody;
     }
