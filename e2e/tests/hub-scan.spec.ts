@@ -383,3 +383,63 @@ for (const { name, status, body, text } of [
     });
   });
 }
+
+test('sparse shipments and a download in progress show what each document list can offer', async ({
+  page,
+  context,
+  standIn,
+}) => {
+  await openFromHome(page, standIn, 'In Scan');
+  const labels = scanPage(page).getByRole('button', { name: 'VIEW SHIPPING LABEL' });
+  const back = scanPage(page).getByRole('button', { name: 'Back', exact: true });
+
+  await test.step('no documents and no boxes: the own label alone, whose download fails', async () => {
+    await lookUp(page, '1000000000003');
+    await expect(summaryRow(page, 'Box Details')).toContainText('0 kg');
+    await summaryRow(page, 'Attached Documents').click();
+    await expect(scanPage(page).getByText('No documents to display!')).toBeVisible();
+    await expect(labels).toHaveCount(1);
+    await labels.click();
+    await expect(snackbar(page)).toContainText('An error ocurred. Perhaps boxes are missing!');
+    await only(standIn, 'GET', '/download/label/self/1000000000003/ShippingLabel_1000000000003.pdf');
+    await snackbar(page).getByRole('button').click();
+    await back.click();
+    await summaryRow(page, 'Box Details').click();
+    await expect(scanPage(page).getByText('No boxes added!')).toBeVisible();
+  });
+
+  await test.step('a document without a file name has no download button', async () => {
+    await page.goto('/scan-shipment?type=in_scan');
+    await lookUp(page, '1000000000007');
+    await summaryRow(page, 'Attached Documents').click();
+    const row = scanPage(page).locator('.document-row').filter({ hasText: 'Customs declaration' });
+    await expect(row).toBeVisible();
+    await expect(row.getByRole('button')).toHaveCount(0);
+  });
+
+  await test.step('while a document downloads its row shows the busy marker instead of the button', async () => {
+    await page.goto('/scan-shipment?type=in_scan');
+    await lookUp(page, '1000000000001');
+    await summaryRow(page, 'Attached Documents').click();
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/document/pv/o/1000000000001/invoice.pdf', async (route) => {
+      await held;
+      await route.continue();
+    });
+    const invoice = scanPage(page).locator('.document-row').filter({ hasText: 'Invoice' });
+    const photo = scanPage(page).locator('.document-row').filter({ hasText: 'Package photo' });
+
+    await invoice.getByRole('button', { name: 'Download Invoice' }).click();
+    await expect(invoice.getByLabel('Downloading')).toBeVisible();
+    await expect(invoice.getByRole('button')).toHaveCount(0);
+    await expect(photo.getByRole('button', { name: 'Download Package photo' })).toBeVisible();
+
+    const tab = context.waitForEvent('page');
+    release();
+    await (await tab).close();
+    await expect(invoice.getByLabel('Downloading')).toHaveCount(0);
+    await expect(invoice.getByRole('button', { name: 'Download Invoice' })).toBeVisible();
+    await expect(snackbar(page)).toHaveCount(0);
+  });
+});

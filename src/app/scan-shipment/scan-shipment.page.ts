@@ -42,6 +42,21 @@ const SCAN_FAILED = 'Something went wrong. Please try again or enter the code ma
 const STATUS_REFUSED = 'Incorrect data. Please check your order number and select an appropriate status.';
 const STATUS_FAILED = 'Something unexpected happened!';
 
+/** One measure of a box in the box editor. */
+interface BoxField {
+  key: 'length' | 'width' | 'height' | 'weight';
+  label: string;
+  placeholder: string;
+}
+
+/** The box editor's measures, two to a row, in this order. */
+const BOX_FIELDS: readonly BoxField[] = [
+  { key: 'length', label: 'Length', placeholder: 'Enter length of box' },
+  { key: 'width', label: 'Width', placeholder: 'Enter width of box' },
+  { key: 'height', label: 'Height', placeholder: 'Enter height of box' },
+  { key: 'weight', label: 'Weight', placeholder: 'Enter weight of box' },
+];
+
 /** The recognised text blocks of a photo, placed over it. */
 interface PhotoScan {
   /** The photo as a data address. */
@@ -100,6 +115,8 @@ export class ScanShipmentPage {
   readonly viewDetailedSummaryOf = signal<DetailedSummary>('');
   /** The photo of step 3 with its recognised text. */
   readonly photo = signal<PhotoScan | undefined>(undefined);
+
+  readonly boxFields = BOX_FIELDS;
 
   /** The model of a new content line. */
   readonly emptyProduct: Product = {
