@@ -3,7 +3,7 @@
 // the built app on the same origin.
 import { createReadStream, existsSync, readdirSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
-import { dirname, extname, join, normalize, resolve } from 'node:path';
+import { dirname, extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
 import { createState } from './state.mjs';
@@ -179,6 +179,16 @@ export async function startStandIn(options = {}) {
         at: Date.now(),
       });
 
+      // The session check comes first, as on the real server: a scripted reply never hides a request that
+      // went out without its token, and stays queued for the next request that has one.
+      if (matched?.route.auth && !state.userForToken(req.headers['token']))
+        return send(
+          res,
+          401,
+          { isError: true, isActiveSession: false, msg: 'Session expired. Please login again.' },
+          CORS,
+        );
+
       const key = `${req.method} ${rawPath}`;
       const queue = scripts.get(key) ?? scripts.get(`${req.method} ${stripPrefix(rawPath)}`);
       if (queue?.length) {
@@ -191,16 +201,6 @@ export async function startStandIn(options = {}) {
 
       if (!matched)
         return send(res, 404, { isError: true, msg: `No such route: ${req.method} ${rawPath}` }, CORS);
-      if (matched.route.auth) {
-        const user = state.userForToken(req.headers['token']);
-        if (!user)
-          return send(
-            res,
-            401,
-            { isError: true, isActiveSession: false, msg: 'Session expired. Please login again.' },
-            CORS,
-          );
-      }
       const ctx = {
         params: matched.params,
         query: Object.fromEntries(url.searchParams.entries()),
@@ -260,7 +260,8 @@ export async function startStandIn(options = {}) {
       return send(res, 400, { msg: 'bad path' });
     }
     let file = resolve(distDir, rel);
-    if (!file.startsWith(distDir)) return send(res, 403, { msg: 'forbidden' });
+    // Inside the app's folder itself, not merely a folder whose name starts the same.
+    if (file !== distDir && !file.startsWith(distDir + sep)) return send(res, 403, { msg: 'forbidden' });
     if (!existsSync(file) || statSync(file).isDirectory()) {
       // Unknown addresses are app routes: the app's own router decides what they show.
       if (extname(rel)) return send(res, 404, { msg: 'not found' });

@@ -75,7 +75,15 @@ export class StandIn {
   }
 }
 
-/** Opens the app already signed in as a seeded user, by writing local storage before the app starts. */
+/** Fields of a seeded user that are the stand-in's own bookkeeping, never part of the profile GET `me` gives. */
+const NOT_IN_PROFILE = ['password', 'seedToken', 'movedTo', 'verificationCode', 'emailVerificationPending'];
+
+/**
+ * Opens the app already signed in as a seeded user, by writing local storage before the app first starts in
+ * this page: the token the server knows the user by, and the profile as GET `me` gives it. Later loads of the
+ * page (a reload, a new address) keep whatever the app has stored since, so a logout stays a logout. A later
+ * call seeds its own user at the next load.
+ */
 export async function signInAs(
   page: Page,
   standIn: StandIn,
@@ -85,16 +93,22 @@ export async function signInAs(
   const state = await standIn.state();
   const user = (state['users'] as Record<string, unknown>[]).find((u) => u['email'] === email);
   if (!user) throw new Error(`no seeded user ${email}`);
-  const { password: _p, seedToken, ...profile } = user as Record<string, unknown>;
+  const token = user['seedToken'];
+  if (typeof token !== 'string' || !token) throw new Error(`seeded user ${email} has no seedToken`);
+  const profile = Object.fromEntries(Object.entries(user).filter(([key]) => !NOT_IN_PROFILE.includes(key)));
+  // One mark per call: a second call (another user) must not be silenced by the first one's mark.
+  const mark = `__seeded:${Date.now()}:${Math.random().toString(36).slice(2)}`;
   await page.addInitScript(
-    ([token, profileText, more]) => {
-      if (sessionStorage.getItem('__seeded')) return;
-      sessionStorage.setItem('__seeded', '1');
-      localStorage.setItem('token', token as string);
+    ([seedMark, seedToken, profileText, more]) => {
+      // The first, blank document of a new page has no storage of its own to write.
+      if (location.protocol !== 'http:' && location.protocol !== 'https:') return;
+      if (sessionStorage.getItem(seedMark as string)) return;
+      sessionStorage.setItem(seedMark as string, '1');
+      localStorage.setItem('token', seedToken as string);
       localStorage.setItem('profile', profileText as string);
       for (const [k, v] of Object.entries(more as Record<string, string>)) localStorage.setItem(k, v);
     },
-    [seedToken as string, JSON.stringify({ ...profile, isSessionActive: true }), extra] as const,
+    [mark, token, JSON.stringify({ ...profile, isSessionActive: true }), extra] as const,
   );
 }
 

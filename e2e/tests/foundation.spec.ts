@@ -1,4 +1,4 @@
-import { expect, test } from '../support/fixtures';
+import { expect, signInAs, test } from '../support/fixtures';
 
 test('the start page is titled "Hub" and renders with the control kits\' styles', async ({ page }) => {
   await page.goto('/login');
@@ -48,4 +48,71 @@ test('the stand-in server records raw paths and plays scripted replies', async (
       ['a', '1'],
     ]);
   });
+});
+
+test('the empty address opens the hub home; an address outside the table opens nothing', async ({
+  page,
+  standIn,
+}) => {
+  await signInAs(page, standIn);
+
+  await test.step('the empty address lands on the hub home and stores the view preference', async () => {
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/warehousing$/);
+    await expect(page.getByText('Hello, Aarav!')).toBeVisible();
+    await expect(page.locator('ion-router-outlet .ion-page')).toHaveCount(1);
+    expect(await page.evaluate(() => localStorage.getItem('viewPreference'))).toBe('warehouse');
+  });
+
+  await test.step('an unknown address shows no page and no error, and keeps the session', async () => {
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await page.goto('/tabs/home');
+    await expect.poll(() => standIn.requests({ method: 'GET', path: 'me' }).then((r) => r.length)).toBe(4);
+    await expect(page.locator('ion-router-outlet .ion-page')).toHaveCount(0);
+    await expect(page.getByText('Hello, Aarav!')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'LOGIN', exact: true })).toHaveCount(0);
+    expect(errors).toEqual([]);
+    expect(await page.evaluate(() => localStorage.getItem('token'))).toBe('seed-token-hub');
+  });
+});
+
+test('the hub guard: a pickup agent finds no page of this app and stays signed in', async ({
+  page,
+  standIn,
+}) => {
+  await signInAs(page, standIn, 'agent@norvale.example');
+  await page.goto('/');
+
+  // Both GET `me` of the launch answer that the session is active, so nothing sends the agent to login.
+  await expect.poll(() => standIn.requests({ method: 'GET', path: 'me' }).then((r) => r.length)).toBe(2);
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('viewPreference'))).toBe('pickup');
+  await expect(page.locator('ion-router-outlet .ion-page')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'LOGIN', exact: true })).toHaveCount(0);
+  expect(await page.evaluate(() => localStorage.getItem('token'))).toBe('seed-token-agent');
+  expect(await standIn.requests({ path: '/tolvex/api/v1//user/warehouse' })).toEqual([]);
+});
+
+test('the hub guard: a session of a user who is neither hub staff nor pickup agent is wiped at launch', async ({
+  page,
+  standIn,
+}) => {
+  await signInAs(page, standIn, 'customer@norvale.example', {
+    firebaseToken: 'fb-customer',
+    preferences: '{"dims":"kg-cm"}',
+  });
+  await page.goto('/');
+
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(page.getByRole('button', { name: 'LOGIN', exact: true })).toBeVisible();
+  // The whole of local storage goes, the push token and the preferences with the session (a creation
+  // GET `me` already under way may still write its profile back afterwards).
+  const kept = () =>
+    page.evaluate(() =>
+      ['token', 'firebaseToken', 'preferences', 'viewPreference'].filter(
+        (k) => localStorage.getItem(k) !== null,
+      ),
+    );
+  await expect.poll(kept).toEqual([]);
+  await expect(page.getByText('Hello,')).toHaveCount(0);
 });

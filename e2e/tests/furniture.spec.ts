@@ -49,6 +49,23 @@ test('a slow call veils the app, then the error snackbar of its refusal shows an
     const bar = page.locator('.app-snackbar-container app-snackbar');
     await expect(bar).toHaveText('Hub lookup failed');
     await expect(bar.locator('.app-snackbar')).toHaveClass(/status-error/);
+    // The danger colour fills the whole bar: the kit's own surface keeps no padding of its own around it.
+    const fill = await page.evaluate(() => {
+      const body = document.querySelector<HTMLElement>('.app-snackbar-container .app-snackbar')!;
+      const surface = body.closest<HTMLElement>('.mdc-snackbar__surface')!;
+      const probe = document.createElement('div');
+      probe.style.background = 'var(--ion-color-danger)';
+      document.body.appendChild(probe);
+      const danger = getComputedStyle(probe).backgroundColor;
+      probe.remove();
+      const [b, s] = [body.getBoundingClientRect(), surface.getBoundingClientRect()];
+      return {
+        colour: getComputedStyle(body).backgroundColor === danger,
+        width: Math.round(s.width - b.width),
+        height: Math.round(s.height - b.height),
+      };
+    });
+    expect(fill).toEqual({ colour: true, width: 0, height: 0 });
     const close = bar.getByRole('button', { name: 'dismiss snackbar' });
     await expect(close.locator('mat-icon svg')).toHaveCount(1);
     await close.click();

@@ -9,7 +9,7 @@ import { ComponentsModule } from '../../components.module';
   imports: [ComponentsModule],
 })
 class HostComponent {
-  readonly show = signal<boolean | null>(null);
+  readonly show = signal<boolean | string | null | undefined>(null);
 }
 
 describe('AppLoaderComponent', () => {
@@ -37,6 +37,20 @@ describe('AppLoaderComponent', () => {
     fixture.componentInstance.show.set(false);
     await fixture.whenStable();
     expect(veil()).toBeNull();
+  });
+
+  it.each([
+    ['an empty text', '', false],
+    ['nothing', undefined, false],
+    ['the text "false"', 'false', false],
+    ['true', true, true],
+  ])('given %s, the veil shows: %s', async (_label, value, shown) => {
+    const fixture = TestBed.createComponent(HostComponent);
+    fixture.componentInstance.show.set(true);
+    await fixture.whenStable();
+    fixture.componentInstance.show.set(value);
+    await fixture.whenStable();
+    expect(veil() !== null).toBe(shown);
   });
 
   it('lies at the end of the body, outside the app root, and leaves with its host', async () => {

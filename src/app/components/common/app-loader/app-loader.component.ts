@@ -1,5 +1,13 @@
 import { DOCUMENT } from '@angular/common';
-import { Component, ElementRef, Inject, Input, OnDestroy, OnInit, booleanAttribute } from '@angular/core';
+import { Component, ElementRef, Inject, Input, OnDestroy, OnInit } from '@angular/core';
+
+/**
+ * A true value shows the veil; false, nothing or an empty text hides it (unlike an attribute flag, where an
+ * empty text would mean true).
+ */
+export function loaderFlag(value: unknown): boolean {
+  return value === true || (typeof value === 'string' && value !== '' && value !== 'false');
+}
 
 /** The veil over the whole app while a server call runs. */
 @Component({
@@ -10,7 +18,7 @@ import { Component, ElementRef, Inject, Input, OnDestroy, OnInit, booleanAttribu
 })
 export class AppLoaderComponent implements OnInit, OnDestroy {
   /** Whether the veil is up; an empty value hides it. */
-  @Input({ transform: booleanAttribute }) show = false;
+  @Input({ transform: loaderFlag }) show = false;
 
   constructor(
     private readonly host: ElementRef<HTMLElement>,

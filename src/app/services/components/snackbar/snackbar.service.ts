@@ -9,7 +9,7 @@ import {
 /** The kinds of status message; each colours the bar its own way. */
 export type SnackbarStatus = 'success' | 'error' | 'update';
 
-/** Status messages at the foot of the screen; a new one replaces the one shown. */
+/** Status messages at the top of the screen; a new one replaces the one shown. */
 @Injectable({ providedIn: 'root' })
 export class SnackbarService {
   constructor(private readonly snackBar: MatSnackBar) {}

@@ -1,3 +1,5 @@
+import { Address } from '../order/order.model';
+
 /** A currency as the server names it. */
 export interface Currency {
   /** The currency's code, such as "INR". */
@@ -154,17 +156,8 @@ export interface ResendVerificationRequest {
   email: string;
 }
 
-/** A postal address as the pickup-agent lists show it. */
-export interface PickupAddress {
-  name?: string;
-  line1?: string;
-  line2?: string;
-  city?: string;
-  pincode?: string;
-  state?: string;
-  country?: string;
-  [key: string]: unknown;
-}
+/** A postal address as the pickup-agent lists show it: the order's own address record. */
+export type PickupAddress = Address;
 
 /** An order assigned to a pickup agent. */
 export interface AssignedPickup {

@@ -230,6 +230,28 @@ describe('UserService', () => {
     });
 
     it.each([
+      { name: 'an error with a message', error: new Error('Navigation broke'), text: 'Navigation broke' },
+      { name: 'a record with msg', error: { msg: 'Outlet busy' }, text: 'Outlet busy' },
+    ])(
+      'an error after the credentials were accepted ($name) clears storage, toasts it and stays pending',
+      async ({ error, text }) => {
+        nav.navigateRoot.mockRejectedValueOnce(error);
+        const service = await createService();
+        const login = await acceptCredentials(service);
+        answer(await next('GET', 'me'), 200, HUB_PROFILE);
+        (await next('PUT', 'user/addDevice')).flush({ isError: false });
+        await turn();
+        await turn();
+
+        expect(login.state()).toBe('pending');
+        expect(nav.navigateRoot).toHaveBeenCalledWith('warehousing');
+        expect(localStorage.length).toBe(0);
+        expect(toast.showToast).toHaveBeenCalledExactlyOnceWith(text, 'danger', false);
+        expect(snackbar.openSnackbar).not.toHaveBeenCalled();
+      },
+    );
+
+    it.each([
       {
         name: '403 with userOrganization opens app-update with it',
         status: 403,

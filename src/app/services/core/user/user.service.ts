@@ -94,13 +94,14 @@ export class UserService {
     } catch (failure) {
       return this.loginRequestFailed(failure);
     }
-    let admitted: boolean;
+    let admitted = false;
     try {
       localStorage.setItem(StorageKeys.token, reply.token);
       void this.registerDevice();
       const fetched = await this.fetchProfile();
       // Judged on this login's own fetch: a profile left in storage by an earlier user must not decide.
       admitted = fetched.ok && hasHubAccess(fetched.profile.access_group);
+      if (admitted) await this.navController.navigateRoot('warehousing');
     } catch (err) {
       localStorage.clear();
       const cause = err as { msg?: string; message?: string } | null;
@@ -112,7 +113,6 @@ export class UserService {
       void this.toast.showToast(ACCESS_REFUSED_MESSAGE, 'danger', false);
       throw undefined;
     }
-    await this.navController.navigateRoot('warehousing');
   }
 
   /** Confirms an account with its e-mailed code; any reply resolves. A failed request stays pending. */
@@ -227,23 +227,13 @@ export class UserService {
   }
 
   /** A pickup agent's assigned orders, one page (page 1 when none or 0 is given). */
-  async getOrders(fllId: string, page?: number): Promise<AssignedPickup[]> {
-    const reply = await this.serviceUtil.getDataService<ApiResponse<AssignedPickup[]>>(
-      'assign_pickup/getPickupGuyOrders/' + encodeURIComponent(fllId),
-      { page: page || 1 },
-    );
-    if (reply?.isError) throw reply.msg;
-    return reply?.data ?? [];
+  getOrders(fllId: string, page?: number): Promise<AssignedPickup[]> {
+    return this.agentPage<AssignedPickup>('assign_pickup/getPickupGuyOrders/', fllId, page);
   }
 
   /** A pickup agent's collections, one page (page 1 when none or 0 is given). */
-  async getCashCollections(fllId: string, page?: number): Promise<CashCollection[]> {
-    const reply = await this.serviceUtil.getDataService<ApiResponse<CashCollection[]>>(
-      'order/fenrow/getPaymentsCollected/' + encodeURIComponent(fllId),
-      { page: page || 1 },
-    );
-    if (reply?.isError) throw reply.msg;
-    return reply?.data ?? [];
+  getCashCollections(fllId: string, page?: number): Promise<CashCollection[]> {
+    return this.agentPage<CashCollection>('order/fenrow/getPaymentsCollected/', fllId, page);
   }
 
   /** The staff user's profile as the server keeps it; a reply marked `isError` fails with its `msg`. */
@@ -408,6 +398,15 @@ export class UserService {
       // No package name in a desktop browser: the platform's guess stands.
     }
     return code ? '/org/' + encodeURIComponent(code) : '';
+  }
+
+  /** One page of a pickup agent's list; a reply marked `isError` rejects with its `msg`. */
+  private async agentPage<T>(path: string, fllId: string, page?: number): Promise<T[]> {
+    const reply = await this.serviceUtil.getDataService<ApiResponse<T[]>>(path + encodeURIComponent(fllId), {
+      page: page || 1,
+    });
+    if (reply?.isError) throw reply.msg;
+    return reply?.data ?? [];
   }
 
   private async onboardingPost<T extends OnboardingReply>(path: string, body: unknown): Promise<T> {
