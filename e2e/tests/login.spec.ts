@@ -133,6 +133,20 @@ test('a moved organisation\'s user sees "We have moved!" with its name and logo'
   await expect.poll(() => logo.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
   await expect(screen.getByRole('button', { name: 'Install Now' })).toBeEnabled();
 
+  await test.step("Install Now opens the organisation's store page outside the app, on every tap", async () => {
+    // A browser is not iOS: the Android store's page, answered here instead of by the store.
+    const store = 'https://play.google.com/store/apps/details?id=com.swiftline.app';
+    await page.context().route('https://play.google.com/**', (route) => route.fulfill({ body: 'store' }));
+    for (let tap = 0; tap < 2; tap++) {
+      const opened = page.waitForEvent('popup');
+      await screen.getByRole('button', { name: 'Install Now' }).click();
+      const popup = await opened;
+      await popup.waitForURL(store);
+      await popup.close();
+    }
+    await expect(page).toHaveURL(/\/app-update$/);
+  });
+
   expect(await storage(page)).not.toHaveProperty('token');
   await expect(page.locator('app-snackbar')).toHaveCount(0);
   // Refused before any session began: no device registration and no profile fetch followed.
@@ -176,6 +190,12 @@ test('the server\'s failure shows "NETWORK ERROR", and a dropped connection too'
   });
   expect(await storage(page)).not.toHaveProperty('token');
   await expect(page.locator('app-loader .app-loader-veil')).toHaveCount(0);
+  // The dropped attempt never reached the server; the two that did carried what was typed.
+  const logins = await standIn.requests({ method: 'POST', path: LOGIN_PATH });
+  expect(logins.map((r) => r.body)).toEqual([
+    { email: 'hub@norvale.example', password: 'hub12345' },
+    { email: 'hub@norvale.example', password: 'wrong' },
+  ]);
 });
 
 test('the verification-code step opens for a pending e-mail and then signs in', async ({ page, standIn }) => {
@@ -238,8 +258,23 @@ test('the forgot-password road sends the code, resets the password and returns t
     expect(await standIn.requests({ method: 'POST', path: /forgotpassword/ })).toHaveLength(0);
   });
 
-  await screen.getByRole('textbox', { name: 'Email' }).fill('hub@norvale.example');
-  await send.click();
+  await test.step('the footer stays above the toast, so the mended address goes at once', async () => {
+    const toast = page.locator('ion-toast', { hasText: 'Enter valid email id' });
+    // Measured where the toast comes to rest, once its entrance has run.
+    const entering = () =>
+      toast.evaluate((el) =>
+        el
+          .shadowRoot!.querySelector('.toast-wrapper')!
+          .getAnimations()
+          .some((a) => a.playState !== 'finished'),
+      );
+    await expect.poll(entering).toBe(false);
+    const toastBox = await toast.locator('.toast-wrapper').boundingBox();
+    const sendBox = await send.boundingBox();
+    expect(sendBox!.y + sendBox!.height).toBeLessThanOrEqual(toastBox!.y);
+    await screen.getByRole('textbox', { name: 'Email' }).fill('hub@norvale.example');
+    await send.click({ timeout: 2000 });
+  });
   await expect(page.getByText('Verification code sent to your email')).toBeVisible();
   const [codeRequest] = await standIn.requests({ method: 'POST', path: /forgotpassword/ });
   expect(codeRequest.path).toBe('/tolvex/api/v1/app/forgotpassword');

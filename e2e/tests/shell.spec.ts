@@ -180,6 +180,17 @@ test("the app-update page opened without a state offers this app's update", asyn
   await expect(page.getByRole('button', { name: 'Update Now' })).toBeEnabled();
   expect(await standIn.requests({ path: /app-update/ })).toEqual([]);
   expect((await standIn.requests({ method: 'GET', path: 'me' })).length).toBe(2);
+
+  await test.step("on a Mac's browser Update Now opens the store page of the platform's own app", async () => {
+    await page.addInitScript(() => Object.defineProperty(navigator, 'platform', { get: () => 'MacIntel' }));
+    await page.reload();
+    await expect(page.getByRole('heading', { name: "Uh-oh, We're out of date!" })).toBeVisible();
+    await page.context().route('https://play.google.com/**', (route) => route.fulfill({ body: 'store' }));
+    const opened = page.waitForEvent('popup');
+    await page.getByRole('button', { name: 'Update Now' }).click();
+    await (await opened).waitForURL('https://play.google.com/store/apps/details?id=com.tolvex.tolvex');
+    await expect(page).toHaveURL(/\/app-update$/);
+  });
 });
 
 test('a moved organisation the table lacks gets a usable page without a logo, its name as plain text', async ({

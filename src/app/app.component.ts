@@ -16,6 +16,7 @@ import { SplashScreen } from './platform/splash-screen';
 import { StatusBar } from './platform/status-bar';
 import { WebDialogs } from './platform/web-dialogs';
 import { AppLoaderService } from './services/components/loader/app-loader.service';
+import { LOCATION_SERVICE_NOTIFICATION } from './services/core/background-location/background-location.service';
 import { UserService } from './services/core/user/user.service';
 import { NotificationService } from './services/notification/notification.service';
 
@@ -148,7 +149,7 @@ export class AppComponent {
   /** Starts the foreground-service notification; a refusal goes to the console. */
   startService(): void {
     this.foregroundService
-      .start({ title: 'GPS Running', body: 'Background Service', icon: 'drawable/fsicon', importance: 3 })
+      .start({ ...LOCATION_SERVICE_NOTIFICATION })
       .catch((err: unknown) => console.error('foreground service not started', err));
   }
 
