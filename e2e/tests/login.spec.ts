@@ -24,7 +24,7 @@ const storage = (page: Page) =>
   page.evaluate(() => Object.fromEntries(Object.entries(localStorage)) as Record<string, string>);
 
 /** The session's own keys in local storage; the browser's device facts keep an installation id beside them. */
-const sessionKeys = async (page: Page) => Object.keys(await storage(page)).filter((k) => k !== '_capuid');
+const sessionKeys = async (page: Page) => Object.keys(await storage(page));
 
 /** The phone's back button. Fired from a timer, so that a dialog it raises does not hold up the call. */
 const pressBack = (page: Page) =>

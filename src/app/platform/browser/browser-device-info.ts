@@ -10,7 +10,25 @@ import { failureText } from './failure-text';
  */
 @Injectable()
 export class BrowserDeviceInfo extends DeviceInfo {
-  override async getInfo(): Promise<DeviceFacts> {
+  // Facts don't change during a run. Reading them once also keeps the web plugin from writing its
+  // identifier into local storage again after a sign-out or refused login has cleared it.
+  private facts?: Promise<DeviceFacts>;
+
+  constructor() {
+    super();
+    // Read at creation (app start), so the identifier is settled before anything can clear storage.
+    this.getInfo().catch(() => undefined);
+  }
+
+  override getInfo(): Promise<DeviceFacts> {
+    this.facts ??= this.read().catch((failure) => {
+      this.facts = undefined;
+      throw failure;
+    });
+    return this.facts;
+  }
+
+  private async read(): Promise<DeviceFacts> {
     try {
       const [info, id] = await Promise.all([Device.getInfo(), Device.getId()]);
       return {
