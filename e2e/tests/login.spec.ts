@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 
-import { expect, test } from '../support/fixtures';
+import { expect, StandIn, test } from '../support/fixtures';
 
 const ACCESS_REFUSED =
   'This user does not have the authorized access to the Tolvex Hub App. Kindly contact your admin.';
@@ -25,6 +25,15 @@ const storage = (page: Page) =>
 
 /** The session's own keys in local storage; the browser's device facts keep an installation id beside them. */
 const sessionKeys = async (page: Page) => Object.keys(await storage(page));
+
+/** Holds the next request of a route for `ms`, then lets the stand-in answer it as it always does. */
+async function delayNext(standIn: StandIn, method: string, path: string, ms: number): Promise<void> {
+  await fetch(`${standIn.url}/__stand-in/script`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ method, path, delayMs: ms }),
+  });
+}
 
 /** The phone's back button. Fired from a timer, so that a dialog it raises does not hold up the call. */
 const pressBack = (page: Page) =>
@@ -301,4 +310,61 @@ test('the forgot-password road sends the code, resets the password and returns t
     await signIn(page, 'hub@norvale.example', 'n3w-secret');
     await expect(page).toHaveURL(/\/warehousing$/);
   });
+});
+
+test('a double tap on LOGIN during a slow reply signs in once', async ({ page, standIn }) => {
+  await openLogin(page);
+  await page.getByRole('textbox', { name: 'Email' }).fill('hub@norvale.example');
+  await page.getByRole('textbox', { name: 'Password' }).fill('hub12345');
+  await standIn.clearRequests();
+  await delayNext(standIn, 'POST', LOGIN_PATH, 1200);
+  await page.getByRole('button', { name: 'LOGIN', exact: true }).dblclick();
+
+  await expect(page).toHaveURL(/\/warehousing$/);
+  await expect(page.getByText('Hello, Aarav!')).toBeVisible();
+  await page.waitForTimeout(500);
+  expect(await standIn.requests({ method: 'POST', path: LOGIN_PATH })).toHaveLength(1);
+  expect(await standIn.requests({ method: 'PUT', path: 'user/addDevice' })).toHaveLength(1);
+  expect((await storage(page))['token']).toMatch(/^tok-u-hub-001-/);
+});
+
+test('a double tap on RESET PASSWORD changes the password once, with no refusal after the success', async ({
+  page,
+  standIn,
+}) => {
+  await openLogin(page);
+  await page.getByRole('button', { name: 'Forgotten your login details?' }).click();
+  const screen = page.locator('app-forgot-password');
+  await screen.getByRole('textbox', { name: 'Email' }).fill('hub@norvale.example');
+  await screen.getByRole('button', { name: 'SEND VERIFICATION CODE' }).dblclick();
+  await expect(screen.getByRole('textbox', { name: 'Verification Code' })).toBeVisible();
+  await page.waitForTimeout(300);
+  expect(await standIn.requests({ method: 'POST', path: 'app/forgotpassword' })).toHaveLength(1);
+
+  await screen.getByRole('textbox', { name: 'Verification Code' }).fill('123456');
+  await screen.getByRole('textbox', { name: 'Password' }).fill('n3w-secret');
+  await delayNext(standIn, 'POST', 'app/forgotpassword/confirm', 1000);
+  await screen.getByRole('button', { name: 'RESET PASSWORD' }).dblclick();
+
+  await expect(page.getByText('Password changed successfully')).toBeVisible();
+  await expect(page).toHaveURL(/\/login$/);
+  await page.waitForTimeout(500);
+  // The spent code, sent a second time, would be refused in red over the good news.
+  await expect(page.locator('ion-toast', { hasText: 'Invalid verification code' })).toHaveCount(0);
+  expect(await standIn.requests({ method: 'POST', path: 'app/forgotpassword/confirm' })).toHaveLength(1);
+});
+
+test("a refusal's snackbar does not stay over the hub home once the next attempt signs in", async ({
+  page,
+}) => {
+  await openLogin(page);
+  await signIn(page, 'hub@norvale.example', 'wrong');
+  const bar = page.locator('app-snackbar');
+  await expect(bar).toHaveText('Invalid email or password');
+
+  await page.getByRole('textbox', { name: 'Password' }).fill('hub12345');
+  await page.getByRole('button', { name: 'LOGIN', exact: true }).click();
+  await expect(page).toHaveURL(/\/warehousing$/);
+  await expect(page.getByText('Hello, Aarav!')).toBeVisible();
+  await expect(bar).toHaveCount(0);
 });

@@ -225,3 +225,35 @@ test('a moved organisation the table lacks gets a usable page without a logo, it
   const [login] = await standIn.requests({ method: 'POST', path: 'app/login/' });
   expect(login.body).toEqual({ email: 'someone@gone.example', password: 'secret' });
 });
+
+test("signing in while the launch's first GET me is still on its way keeps the new session", async ({
+  page,
+  standIn,
+}) => {
+  // The launch asks GET `me` before anyone has signed in; on a slow line its "no session" answer comes late.
+  let held = false;
+  const lateReply = new Promise<void>((resolve) =>
+    page.route('**/tolvex/api/v1/me', async (route) => {
+      if (held) return route.continue();
+      held = true;
+      await new Promise((r) => setTimeout(r, 2500));
+      await route.continue();
+      resolve();
+    }),
+  );
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/login$/);
+  await page.getByRole('textbox', { name: 'Email' }).fill('hub@norvale.example');
+  await page.getByRole('textbox', { name: 'Password' }).fill('hub12345');
+  await page.getByRole('button', { name: 'LOGIN', exact: true }).click();
+  await expect(page).toHaveURL(/\/warehousing$/);
+
+  await lateReply;
+  await page.waitForTimeout(500);
+  await expect(page).toHaveURL(/\/warehousing$/);
+  await expect(page.getByText('Hello, Aarav!')).toBeVisible();
+  // The held request did reach the server, without a token, and was answered with the end of no session.
+  const asked = await standIn.requests({ method: 'GET', path: 'me' });
+  expect(asked.filter((r) => r.headers['token'] === undefined)).toHaveLength(1);
+  expect(await page.evaluate(() => localStorage.getItem('token'))).toMatch(/^tok-u-hub-001-/);
+});

@@ -202,6 +202,38 @@ describe('ServiceUtilService', () => {
       expect(router.navigateByUrl).not.toHaveBeenCalled();
     });
 
+    it.each([
+      { sent: null, meanwhile: 'tok-new', ends: false },
+      { sent: 'tok-old', meanwhile: 'tok-new', ends: false },
+      { sent: 'tok-1', meanwhile: 'tok-1', ends: true },
+      { sent: 'tok-1', meanwhile: null, ends: true },
+      { sent: null, meanwhile: null, ends: true },
+    ])(
+      'sent with token $sent, token $meanwhile stored when the reply comes: ends the session $ends',
+      async ({ sent, meanwhile, ends }) => {
+        const { service, http, router, loader } = setUp([
+          { provide: HTTP_INTERCEPTORS, useClass: TokenInterceptor, multi: true },
+        ]);
+        if (sent) localStorage.setItem('token', sent);
+        const pending = service.getDataService('me', '');
+        const req = http.expectOne(API + 'me');
+        expect(req.request.headers.get('token')).toBe(sent);
+        if (meanwhile) localStorage.setItem('token', meanwhile);
+        else localStorage.removeItem('token');
+        req.flush(expired, { status: 401, statusText: 'Unauthorized' });
+
+        if (ends) {
+          expect(await outcome(pending)).toBe('pending');
+          expect(router.navigateByUrl).toHaveBeenCalledWith('/login');
+        } else {
+          // A reply about the session before a new sign-in fails like any other, and the new one goes on.
+          await expect(pending).rejects.toMatchObject({ status: 401, error: expired });
+          expect(router.navigateByUrl).not.toHaveBeenCalled();
+        }
+        expect(loader.counter).toBe(0);
+      },
+    );
+
     it('a successful reply is never tested for expiry', async () => {
       const { service, http, router } = setUp();
       const pending = service.getDataService('x', {});

@@ -237,6 +237,8 @@ export class ServiceUtilService {
     noLoader = false,
   ): Promise<T> {
     if (!noLoader) this.loader.showLoader();
+    // The session this request speaks for: the token interceptor sends the one stored now.
+    const sentToken = localStorage.getItem('token');
     return new Promise<T>((resolve, reject) => {
       request.subscribe({
         next: (body) => {
@@ -246,7 +248,11 @@ export class ServiceUtilService {
         error: (raw) => {
           if (!noLoader) this.loader.hideLoader();
           const failure = toFailure(raw);
-          if (failure.error?.isActiveSession === false && this.router.url !== '/login') {
+          if (
+            failure.error?.isActiveSession === false &&
+            this.router.url !== '/login' &&
+            !sessionReplaced(sentToken)
+          ) {
             // The session is over: the login page takes over and the caller hears nothing more.
             void this.router.navigateByUrl('/login');
             return;
@@ -256,6 +262,17 @@ export class ServiceUtilService {
       });
     });
   }
+}
+
+/**
+ * Whether a sign-in has stored another token since a request went out. The server's "no session" then speaks
+ * of the one before (the launch's GET `me` without a token, still on its way while the user signed in), and
+ * sending the user back to the login page would throw away the session just begun. A cleared token (a logout)
+ * replaces nothing.
+ */
+function sessionReplaced(sentToken: string | null): boolean {
+  const current = localStorage.getItem('token');
+  return !!current && current !== sentToken;
 }
 
 /** The failure as callers see it: status, parsed body, the client's text (and any flag lifted onto it). */

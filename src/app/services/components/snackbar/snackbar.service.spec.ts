@@ -67,6 +67,13 @@ describe('SnackbarService', () => {
     expect(document.querySelector('button[aria-label="dismiss snackbar"]')).toBeNull();
   });
 
+  it('dismiss closes the bar shown at once, before its time is up', async () => {
+    const { loader } = open('error', 'Invalid email or password', true, 10000);
+    const bar = await loader.getHarness(MatSnackBarHarness);
+    TestBed.inject(SnackbarService).dismiss();
+    expect(await bar.isDismissed()).toBe(true);
+  });
+
   it('the close button shows the registry icon and closes the bar at once', async () => {
     const { loader } = open('success', 'Done', true);
     const bar = await loader.getHarness(MatSnackBarHarness);

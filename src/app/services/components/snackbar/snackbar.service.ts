@@ -33,4 +33,9 @@ export class SnackbarService {
       verticalPosition: 'top',
     });
   }
+
+  /** Closes the snackbar shown, if any, at once. */
+  dismiss(): void {
+    this.snackBar.dismiss();
+  }
 }

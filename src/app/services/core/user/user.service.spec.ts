@@ -63,7 +63,7 @@ function answer(req: TestRequest, status: number, body?: object | null): void {
 describe('UserService', () => {
   let http: HttpTestingController;
   let toast: { showToast: ReturnType<typeof vi.fn> };
-  let snackbar: { openSnackbar: ReturnType<typeof vi.fn> };
+  let snackbar: { openSnackbar: ReturnType<typeof vi.fn>; dismiss: ReturnType<typeof vi.fn> };
   let nav: { navigateRoot: ReturnType<typeof vi.fn>; navigateForward: ReturnType<typeof vi.fn> };
   let platformReady: { resolve: () => void; promise: Promise<string> };
   let platformText: string;
@@ -93,7 +93,7 @@ describe('UserService', () => {
     // The loader writes every flag to the console.
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     toast = { showToast: vi.fn().mockResolvedValue(undefined) };
-    snackbar = { openSnackbar: vi.fn() };
+    snackbar = { openSnackbar: vi.fn(), dismiss: vi.fn() };
     nav = {
       navigateRoot: vi.fn().mockResolvedValue(true),
       navigateForward: vi.fn().mockResolvedValue(true),
@@ -220,7 +220,13 @@ describe('UserService', () => {
         expect(JSON.parse(localStorage.getItem('profile')!)).toEqual(HUB_PROFILE);
         expect(nav.navigateRoot).toHaveBeenCalledWith('warehousing');
         expect(toast.showToast).not.toHaveBeenCalled();
+        // An earlier attempt's refusal goes before the hub home opens.
+        expect(snackbar.dismiss).toHaveBeenCalledOnce();
+        expect(snackbar.dismiss.mock.invocationCallOrder[0]).toBeLessThan(
+          nav.navigateRoot.mock.invocationCallOrder[0],
+        );
       } else {
+        expect(snackbar.dismiss).not.toHaveBeenCalled();
         expect(login.value()).toBeUndefined();
         expect(localStorage.length).toBe(0);
         expect(nav.navigateRoot).not.toHaveBeenCalled();
@@ -323,6 +329,7 @@ describe('UserService', () => {
       expect(localStorage.getItem('token')).toBeNull();
       expect(nav.navigateRoot).not.toHaveBeenCalled();
       expect(toast.showToast).not.toHaveBeenCalled();
+      expect(snackbar.dismiss).not.toHaveBeenCalled();
     });
 
     it('posts under the organisation code of a listed package', async () => {
@@ -628,6 +635,82 @@ describe('UserService', () => {
         expect(toast.showToast).toHaveBeenCalledExactlyOnceWith(text, 'danger', false);
       },
     );
+  });
+
+  describe('a second tap while the first request is with the server', () => {
+    // Each: the call, its request, a failing answer, and how that answer leaves the caller's promise.
+    it.each([
+      {
+        op: 'login',
+        call: (s: UserService) => s.login('hub@norvale.example', 'hub12345'),
+        method: 'POST',
+        path: 'app/login/',
+        failure: { status: 401, body: { isError: true, msg: 'Invalid email or password' } },
+        settles: 'pending',
+      },
+      {
+        op: 'verifyUser',
+        call: (s: UserService) => s.verifyUser('pending@norvale.example', '424242'),
+        method: 'POST',
+        path: 'app/signup/confirmuser',
+        failure: { status: 400, body: { isError: true, msg: 'Invalid verification code' } },
+        settles: 'pending',
+      },
+      {
+        op: 'resetPassword',
+        call: (s: UserService) => s.resetPassword('hub@norvale.example', '123456', 'n3w'),
+        method: 'POST',
+        path: 'app/forgotpassword/confirm',
+        failure: { status: 400, body: { isError: true, msg: 'Invalid verification code' } },
+        settles: 'pending',
+      },
+      {
+        op: 'sendVerificationCode',
+        call: (s: UserService) => s.sendVerificationCode('hub@norvale.example'),
+        method: 'POST',
+        path: 'app/forgotpassword',
+        failure: { status: 404, body: { isError: true, msg: 'No account' } },
+        settles: 'rejected',
+      },
+    ])('$op sends nothing more, and after a failure the next tap sends again', async (c) => {
+      const service = await createService();
+      const first = track(c.call(service));
+      const second = track(c.call(service));
+      const req = await next(c.method, c.path);
+      await turn();
+      http.expectNone((r) => r.url === API + c.path);
+
+      answer(req, c.failure.status, c.failure.body);
+      await turn();
+      await turn();
+      expect(first.state()).toBe(c.settles);
+      expect(second.state()).toBe('pending');
+      // One message for the one request.
+      expect(toast.showToast.mock.calls.length + snackbar.openSnackbar.mock.calls.length).toBe(1);
+
+      const third = track(c.call(service));
+      answer(await next(c.method, c.path), c.failure.status, c.failure.body);
+      await turn();
+      await turn();
+      expect(third.state()).toBe(c.settles);
+      expect(toast.showToast.mock.calls.length + snackbar.openSnackbar.mock.calls.length).toBe(2);
+    });
+
+    it('a double tap on LOGIN makes one session: one login, one profile fetch, one device registration', async () => {
+      const service = await createService();
+      const first = track(service.login('hub@norvale.example', 'hub12345'));
+      const second = track(service.login('hub@norvale.example', 'hub12345'));
+      (await next('POST', 'app/login/')).flush({ token: 'tok-new', isError: false });
+      answer(await next('GET', 'me'), 200, HUB_PROFILE);
+      (await next('PUT', 'user/addDevice')).flush({ isError: false });
+      await turn();
+      await turn();
+
+      expect(first.state()).toBe('resolved');
+      expect(second.state()).toBe('pending');
+      expect(nav.navigateRoot).toHaveBeenCalledExactlyOnceWith('warehousing');
+      http.expectNone(() => true);
+    });
   });
 
   describe('profile calls', () => {

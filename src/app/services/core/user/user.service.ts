@@ -44,6 +44,13 @@ function pending<T>(): Promise<T> {
   return new Promise<T>(() => undefined);
 }
 
+/** What an operation's own work gives back when its promise is to stay pending once its requests are over. */
+const STAY_PENDING = Symbol('stay pending');
+type Outcome<T> = T | typeof STAY_PENDING;
+
+/** The account operations that a second tap on a slow reply must not send again. */
+type ExclusiveOperation = 'login' | 'verifyUser' | 'resetPassword' | 'sendVerificationCode';
+
 /** Whether a rejection is a dropped connection's event rather than a server body. */
 function isNoReply(value: unknown): boolean {
   return typeof Event !== 'undefined' && value instanceof Event;
@@ -68,6 +75,9 @@ export class UserService {
   /** The pickup-agent record that `getFllUserData` fetched last; undefined until the first successful fetch. */
   fll: FllProfile | undefined;
 
+  /** The account operations whose requests are still with the server. */
+  private readonly running = new Set<ExclusiveOperation>();
+
   constructor(
     private readonly serviceUtil: ServiceUtilService,
     private readonly toast: AppToastService,
@@ -86,7 +96,12 @@ export class UserService {
    * access rule refuses the user, and with `{ isEmailVerificationPending: true }` when the account awaits its
    * e-mail verification. Every other failure shows its own message and leaves the promise pending.
    */
-  async login(email: string, password: string): Promise<void> {
+  login(email: string, password: string): Promise<void> {
+    return this.exclusive('login', () => this.signIn(email, password));
+  }
+
+  /** The login's own work, from the request to the new root page. */
+  private async signIn(email: string, password: string): Promise<Outcome<void>> {
     const request: LoginRequest = { email, password };
     let reply: LoginReply;
     try {
@@ -101,29 +116,37 @@ export class UserService {
       const fetched = await this.fetchProfile();
       // Judged on this login's own fetch: a profile left in storage by an earlier user must not decide.
       admitted = fetched.ok && hasHubAccess(fetched.profile.access_group);
-      if (admitted) await this.navController.navigateRoot('warehousing');
+      if (admitted) {
+        // The refusal of an earlier attempt must not stay over the hub home as if this sign-in had failed.
+        this.snackbar.dismiss();
+        await this.navController.navigateRoot('warehousing');
+      }
     } catch (err) {
       localStorage.clear();
       const cause = err as { msg?: string; message?: string } | null;
       void this.toast.showToast(cause?.msg || cause?.message || NETWORK_ERROR, 'danger', false);
-      return pending();
+      return STAY_PENDING;
     }
     if (!admitted) {
       localStorage.clear();
       void this.toast.showToast(ACCESS_REFUSED_MESSAGE, 'danger', false);
       throw undefined;
     }
+    return undefined;
   }
 
   /** Confirms an account with its e-mailed code; any reply resolves. A failed request stays pending. */
-  async verifyUser(email: string, code: string): Promise<void> {
-    const request: ConfirmUserRequest = { email, code };
-    try {
-      await this.serviceUtil.postDataService('app/signup/confirmuser', request);
-    } catch (rejection) {
-      void this.toast.showToast(postBodyOf(rejection).msg || NETWORK_ERROR, 'danger', false);
-      return pending();
-    }
+  verifyUser(email: string, code: string): Promise<void> {
+    return this.exclusive('verifyUser', async () => {
+      const request: ConfirmUserRequest = { email, code };
+      try {
+        await this.serviceUtil.postDataService('app/signup/confirmuser', request);
+      } catch (rejection) {
+        void this.toast.showToast(postBodyOf(rejection).msg || NETWORK_ERROR, 'danger', false);
+        return STAY_PENDING;
+      }
+      return undefined;
+    });
   }
 
   /**
@@ -191,39 +214,45 @@ export class UserService {
    * Sets a new password with the e-mailed code. Every reply gives a success toast with its `msg`; a failed
    * request shows a danger toast and stays pending.
    */
-  async resetPassword(email: string, code: string, password: string): Promise<void> {
-    const request: PasswordResetRequest = { email, password, verificationCode: code };
-    let reply: ApiResponse;
-    try {
-      reply = await this.serviceUtil.postDataService<ApiResponse>('app/forgotpassword/confirm', request);
-    } catch (rejection) {
-      void this.toast.showToast(postBodyOf(rejection).msg || NETWORK_ERROR, 'danger', false);
-      return pending();
-    }
-    void this.toast.showToast(reply?.msg ?? '', 'success', false);
+  resetPassword(email: string, code: string, password: string): Promise<void> {
+    return this.exclusive('resetPassword', async () => {
+      const request: PasswordResetRequest = { email, password, verificationCode: code };
+      let reply: ApiResponse;
+      try {
+        reply = await this.serviceUtil.postDataService<ApiResponse>('app/forgotpassword/confirm', request);
+      } catch (rejection) {
+        void this.toast.showToast(postBodyOf(rejection).msg || NETWORK_ERROR, 'danger', false);
+        return STAY_PENDING;
+      }
+      void this.toast.showToast(reply?.msg ?? '', 'success', false);
+      return undefined;
+    });
   }
 
   /**
    * Asks the server to e-mail a verification code, under the organisation of this build. Resolves after a
    * success toast; rejects with no value after a danger toast when the server refuses or cannot be reached.
    */
-  async sendVerificationCode(email: string): Promise<void> {
-    const path = 'app/forgotpassword' + (await this.organizationSegment());
-    let reply: ApiResponse;
-    try {
-      reply = await this.serviceUtil.postDataService<ApiResponse>(path, { email });
-    } catch (rejection) {
-      // A failed request is never a sent code, whatever its body says.
-      const body = postBodyOf(rejection);
-      const text = body.msg || (typeof body['message'] === 'string' ? body['message'] : '') || NETWORK_ERROR;
-      void this.toast.showToast(text, 'danger', false);
-      throw undefined;
-    }
-    if (reply?.isError === true) {
-      void this.toast.showToast(reply.msg ?? '', 'danger', false);
-      throw undefined;
-    }
-    void this.toast.showToast(reply?.msg ?? '', 'success', false);
+  sendVerificationCode(email: string): Promise<void> {
+    return this.exclusive('sendVerificationCode', async () => {
+      const path = 'app/forgotpassword' + (await this.organizationSegment());
+      let reply: ApiResponse;
+      try {
+        reply = await this.serviceUtil.postDataService<ApiResponse>(path, { email });
+      } catch (rejection) {
+        // A failed request is never a sent code, whatever its body says.
+        const body = postBodyOf(rejection);
+        const text =
+          body.msg || (typeof body['message'] === 'string' ? body['message'] : '') || NETWORK_ERROR;
+        void this.toast.showToast(text, 'danger', false);
+        throw undefined;
+      }
+      if (reply?.isError === true) {
+        void this.toast.showToast(reply.msg ?? '', 'danger', false);
+        throw undefined;
+      }
+      void this.toast.showToast(reply?.msg ?? '', 'success', false);
+    });
   }
 
   /** A pickup agent's assigned orders, one page (page 1 when none or 0 is given). */
@@ -347,19 +376,37 @@ export class UserService {
     }
   }
 
-  private loginRequestFailed(failure: unknown): Promise<void> {
+  private loginRequestFailed(failure: unknown): typeof STAY_PENDING {
     const f = failure as Partial<HttpFailure> | null | undefined;
     const body = errorBodyOf(failure);
     const organization = body.userOrganization as UserOrganization | undefined;
     if (f?.status === 403 && organization) {
       void this.navController.navigateForward('/app-update', { state: { userOrganization: organization } });
-      return pending();
+      return STAY_PENDING;
     }
     void this.snackbar.openSnackbar('error', body.msg || NETWORK_ERROR, true, 10000);
     if (f?.isEmailVerificationPending === true) {
-      return Promise.reject({ isEmailVerificationPending: true });
+      throw { isEmailVerificationPending: true };
     }
-    return pending();
+    return STAY_PENDING;
+  }
+
+  /**
+   * Runs one account operation at a time. The veil comes up only once the request is on its way, so a quick
+   * second tap could send it again: two sessions for one login, or a reset whose spent code the repeat then
+   * reports as wrong after the password was already changed. The repeat stays pending and the first call's
+   * outcome is the one shown; once the first call's requests are over, however it ended, the next call runs.
+   */
+  private async exclusive<T>(name: ExclusiveOperation, work: () => Promise<Outcome<T>>): Promise<T> {
+    if (this.running.has(name)) return pending();
+    this.running.add(name);
+    let outcome: Outcome<T>;
+    try {
+      outcome = await work();
+    } finally {
+      this.running.delete(name);
+    }
+    return outcome === STAY_PENDING ? pending() : outcome;
   }
 
   /** Registers this phone once the platform is ready; nothing waits for it and its outcome is ignored. */
