@@ -316,6 +316,15 @@ test('a box save that fails sends no status and keeps the edits', async ({ page,
   await expect(snackbar(page)).toHaveCount(0);
   await expect(updateStatus(page)).toBeVisible();
 
+  await test.step('"Update Status" stands above the failure toast, so the save can be tried again at once', async () => {
+    await expect(toast(page)).toBeVisible();
+    // Well inside the toast's 6 s: a covered button would only take the tap once the toast had gone.
+    await updateStatus(page).click({ timeout: 2000 });
+    await expect
+      .poll(async () => (await standIn.requests({ method: 'PUT', path: `${API}order/1000000000001` })).length)
+      .toBe(2);
+  });
+
   await test.step('the edit is still there for another try', async () => {
     await summaryRow(page, 'Box Details').click();
     await expect(scanPage(page).getByPlaceholder('Enter weight of box').first()).toHaveValue('');
@@ -442,4 +451,33 @@ test('sparse shipments and a download in progress show what each document list c
     await expect(invoice.getByRole('button', { name: 'Download Invoice' })).toBeVisible();
     await expect(snackbar(page)).toHaveCount(0);
   });
+});
+
+test('a long product code wraps inside the header of its content line', async ({ page, standIn }) => {
+  const code = 'SKU-' + 'X'.repeat(90);
+  const seeded = ((await standIn.state())['orders'] as Record<string, unknown>[]).find(
+    (o) => o['orderNumber'] === '1000000000009',
+  )!;
+  const pkg = seeded['_package'] as { box: Record<string, unknown>[] };
+  const product = { productCode: code, productName: 'Tea', description: '', quantity: 1, value: 1 };
+  await standIn.script({
+    method: 'GET',
+    path: 'order/system',
+    status: 200,
+    body: {
+      isError: false,
+      msg: 'Orders fetched',
+      data: { orders: [{ ...seeded, _package: { ...pkg, box: [{ ...pkg.box[0], products: [product] }] } }] },
+    },
+  });
+  await openFromHome(page, standIn, 'Out Scan');
+  await lookUp(page, '1000000000009');
+  await summaryRow(page, 'Box Details').click();
+
+  const header = scanPage(page).locator('.product-panel mat-expansion-panel-header');
+  const title = header.locator('mat-panel-title');
+  await expect(title).toHaveText(code);
+  const [outer, inner] = [(await header.boundingBox())!, (await title.boundingBox())!];
+  expect(inner.x + inner.width).toBeLessThanOrEqual(outer.x + outer.width);
+  expect(inner.y + inner.height).toBeLessThanOrEqual(outer.y + outer.height);
 });

@@ -267,7 +267,7 @@ test('the forgot-password road sends the code, resets the password and returns t
     expect(await standIn.requests({ method: 'POST', path: /forgotpassword/ })).toHaveLength(0);
   });
 
-  await test.step('the footer stays above the toast, so the mended address goes at once', async () => {
+  await test.step('the toast rests above the footer, so the mended address goes at once', async () => {
     const toast = page.locator('ion-toast', { hasText: 'Enter valid email id' });
     // Measured where the toast comes to rest, once its entrance has run.
     const entering = () =>
@@ -280,7 +280,7 @@ test('the forgot-password road sends the code, resets the password and returns t
     await expect.poll(entering).toBe(false);
     const toastBox = await toast.locator('.toast-wrapper').boundingBox();
     const sendBox = await send.boundingBox();
-    expect(sendBox!.y + sendBox!.height).toBeLessThanOrEqual(toastBox!.y);
+    expect(toastBox!.y + toastBox!.height).toBeLessThanOrEqual(sendBox!.y);
     await screen.getByRole('textbox', { name: 'Email' }).fill('hub@norvale.example');
     await send.click({ timeout: 2000 });
   });

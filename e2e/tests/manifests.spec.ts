@@ -289,6 +289,38 @@ test.describe('manifests', () => {
     expect(await standIn.requests({ method: 'POST' })).toHaveLength(0);
   });
 
+  test('a chosen kind folds the plus button, so the list comes back folded', async ({ page, standIn }) => {
+    await openList(page, standIn);
+    const choices = page.locator('app-view-manifest ion-fab-list ion-button');
+    await startManifest(page, 'Outbound', true);
+    await expect(page).toHaveURL(/\/create-manifest\?mode=outbound&manifestNumber=$/);
+    await page.locator('app-create-manifest app-header').getByRole('button', { name: 'Back' }).click();
+    await expect(page).toHaveURL(/\/view-manifest$/);
+    await expect(choices).toHaveCount(2);
+    for (const choice of await choices.all()) await expect(choice).toBeHidden();
+    // One tap unfolds them again, as on a first visit.
+    await page.locator('app-view-manifest ion-fab-button').click();
+    await expect(choices.filter({ hasText: 'Inbound' })).toBeVisible();
+  });
+
+  test('a failed order list leaves "Scan" reachable above its toast', async ({ page, standIn }) => {
+    await standIn.script({
+      method: 'GET',
+      path: ORDERS_PATH,
+      status: 503,
+      body: { isError: true, msg: 'Orders are being re-indexed' },
+    });
+    await signInAs(page, standIn);
+    await page.goto('/create-manifest?mode=outbound&manifestNumber=');
+    await expect(page.locator('ion-toast')).toContainText('Orders are being re-indexed');
+    await expect(page.locator('app-create-manifest ion-card')).toHaveCount(0);
+    // Well inside the toast's 6 s: a covered button would only take the tap once the toast had gone.
+    await footerButton(page, 'Scan').click({ timeout: 2000 });
+    await scanLabel(page, '0 orders in manifest', `tvx-${OUT_SCAN[0]}`);
+    await cancelScan(page, '1 orders in manifest');
+    await expect(selectedLine(page, OUT_SCAN[0])).toBeVisible();
+  });
+
   test("a refused creation shows the server's message and keeps the selection", async ({ page, standIn }) => {
     const [number] = OUT_SCAN;
     answerDialogs(page, [

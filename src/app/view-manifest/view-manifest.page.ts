@@ -1,7 +1,8 @@
-import { Component, DestroyRef, OnInit, signal } from '@angular/core';
+import { Component, DestroyRef, ElementRef, OnInit, ViewChild, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
+import { IonFab } from '@ionic/angular/ion-fab';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { add } from 'ionicons/icons';
@@ -26,6 +27,11 @@ export const MANIFEST_QUERY: ManifestQuery = { type: 'all', countPerPage: 100, p
 export class ViewManifestPage implements OnInit {
   /** The manifests on screen, in the server's order. */
   readonly manifests = signal<Manifest[]>([]);
+
+  /** The floating button whose two choices start a manifest. */
+  @ViewChild(IonFab, { read: ElementRef }) private fab?: ElementRef<
+    HTMLElement & { close?: () => Promise<void> }
+  >;
 
   constructor(
     private readonly route: ActivatedRoute,
@@ -62,6 +68,9 @@ export class ViewManifestPage implements OnInit {
 
   /** Asks whether the server is to number the manifest, then opens the creation page. */
   async createManifest(type: ManifestMode): Promise<void> {
+    // The choices are plain buttons, which do not fold the floating button as its own buttons do; left open,
+    // they would still stand unfolded when the user comes back to the list.
+    void this.fab?.nativeElement.close?.();
     const alert = await this.alertController.create({
       header: 'Auto generate manifest number?',
       message: 'Do you want to automatically generate the manifest number?',

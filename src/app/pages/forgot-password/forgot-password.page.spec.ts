@@ -107,29 +107,6 @@ describe('ForgotPasswordPage', () => {
     expect(nav.pop).not.toHaveBeenCalled();
   });
 
-  it('raises the footer above toasts at the bottom while any of them shows', () => {
-    const page = TestBed.inject(ForgotPasswordPage);
-    const toast = (position?: string) => Object.assign(document.createElement('ion-toast'), { position });
-    const [first, second, atTop, unset] = [toast('bottom'), toast('bottom'), toast('top'), toast()];
-
-    page.toastShown(atTop);
-    expect(page.footerLift()).toBe(0);
-    page.toastShown(first);
-    const lift = page.footerLift();
-    expect(lift).toBeGreaterThan(48);
-    page.toastShown(second);
-    page.toastGone(first);
-    page.toastGone(atTop);
-    expect(page.footerLift()).toBe(lift);
-    page.toastGone(second);
-    expect(page.footerLift()).toBe(0);
-
-    // The end of a toast shown before the page existed changes nothing.
-    page.toastGone(document.createElement('ion-toast'));
-    page.toastShown(unset);
-    expect(page.footerLift()).toBe(lift);
-  });
-
   it('flips the new-password field between hidden and shown', () => {
     const page = TestBed.inject(ForgotPasswordPage);
     expect(page.type()).toBe('password');

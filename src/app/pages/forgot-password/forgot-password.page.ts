@@ -1,4 +1,4 @@
-import { Component, HostListener, signal } from '@angular/core';
+import { Component, signal } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { eye, eyeOff } from 'ionicons/icons';
@@ -18,14 +18,6 @@ export function isValidResetEmail(email: string): boolean {
   return FORGOT_PASSWORD_EMAIL_PATTERN.test(email);
 }
 
-/** Room between a bottom toast and the footer's button: the toast's own distance from the edge and a gap. */
-const TOAST_CLEARANCE_PX = 16;
-/** The height assumed for a toast that has not been laid out yet. */
-const TOAST_HEIGHT_FALLBACK_PX = 48;
-
-/** A toast element as the control kit dispatches its events from it. */
-type ToastElement = HTMLElement & { position?: string };
-
 /** Two steps: have the server e-mail a verification code, then set a new password with it. */
 @Component({
   selector: 'app-forgot-password',
@@ -43,14 +35,6 @@ export class ForgotPasswordPage {
   readonly type = signal<'password' | 'text'>('password');
   /** Whether the server has accepted the code request: off is step 1, on is step 2. */
   readonly verificationCodeSent = signal(false);
-  /**
-   * How far the footer is raised while a toast lies at the bottom of the screen. The page's messages come as
-   * bottom toasts that stay 6 s; without the room the toast would cover the footer's only button, so a user
-   * who has just mended the address could not send it again.
-   */
-  readonly footerLift = signal(0);
-
-  private readonly bottomToasts = new Set<ToastElement>();
 
   constructor(
     private readonly userService: UserService,
@@ -58,21 +42,6 @@ export class ForgotPasswordPage {
     private readonly navController: NavController,
   ) {
     addIcons({ eye, 'eye-off': eyeOff });
-  }
-
-  /** A toast is about to show; one at the bottom raises the footer above it. */
-  @HostListener('document:ionToastWillPresent', ['$event.target'])
-  toastShown(target: EventTarget | null): void {
-    const toast = target as ToastElement | null;
-    if (!toast || (toast.position ?? 'bottom') !== 'bottom') return;
-    this.bottomToasts.add(toast);
-    this.updateFooterLift();
-  }
-
-  /** A toast is going away; the footer comes down once no bottom toast is left. */
-  @HostListener('document:ionToastWillDismiss', ['$event.target'])
-  toastGone(target: EventTarget | null): void {
-    if (this.bottomToasts.delete(target as ToastElement)) this.updateFooterLift();
   }
 
   passwordHideShow(): void {
@@ -100,14 +69,5 @@ export class ForgotPasswordPage {
   async resetNewPassword(): Promise<void> {
     await this.userService.resetPassword(this.email(), this.verificationCode(), this.newPassword());
     await this.navController.pop();
-  }
-
-  private updateFooterLift(): void {
-    let tallest = 0;
-    for (const toast of this.bottomToasts) {
-      const wrapper = toast.shadowRoot?.querySelector<HTMLElement>('.toast-wrapper');
-      tallest = Math.max(tallest, wrapper?.offsetHeight || TOAST_HEIGHT_FALLBACK_PX);
-    }
-    this.footerLift.set(tallest ? tallest + TOAST_CLEARANCE_PX : 0);
   }
 }

@@ -34,6 +34,26 @@ describe('AppToastService', () => {
     expect(present).toHaveBeenCalledTimes(1);
   });
 
+  it("sits above the footer of the page in view, never above a hidden page's", async () => {
+    document.body.innerHTML = `
+      <ion-router-outlet>
+        <div class="ion-page ion-page-hidden"><ion-footer id="beneath"></ion-footer></div>
+        <div class="ion-page"><ion-content><ion-footer id="inner"></ion-footer></ion-content><ion-footer id="shown"></ion-footer></div>
+      </ion-router-outlet>`;
+    const service = TestBed.inject(AppToastService);
+
+    await service.showToast('Box 1: weight must be a number greater than 0', 'danger', false);
+    expect(create.mock.calls[0][0]).toMatchObject({
+      position: 'bottom',
+      positionAnchor: document.getElementById('shown'),
+    });
+
+    document.querySelector('#shown')!.remove();
+    await service.showToast('Saved', 'success', false);
+    expect(create.mock.calls[1][0]).not.toHaveProperty('positionAnchor');
+    document.body.innerHTML = '';
+  });
+
   it('settles once the toast is created, without waiting for it to show', async () => {
     // `present` above never settles: showToast must still settle.
     await expect(TestBed.inject(AppToastService).showToast('x', '', false)).resolves.toBeUndefined();

@@ -12,13 +12,23 @@ export class AppToastService {
    * @param button whether the toast carries an "Ok" button that closes it.
    */
   async showToast(message: string, status?: string, button?: boolean): Promise<void> {
+    const footer = visiblePageFooter();
     const toast = await this.toastController.create({
       message,
       buttons: button ? [{ text: 'Ok', role: 'cancel' }] : [],
       position: 'bottom',
+      // Above the page's footer, whose buttons are often the very next step (retrying after a failure).
+      ...(footer ? { positionAnchor: footer } : {}),
       duration: 6000,
       color: status || 'medium',
     });
     void toast.present();
   }
+}
+
+/** The footer of the page the user sees: the last page of the root outlet that is not hidden beneath another. */
+function visiblePageFooter(): HTMLElement | undefined {
+  const pages = document.querySelectorAll<HTMLElement>('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
+  const top = pages[pages.length - 1];
+  return top?.querySelector<HTMLElement>(':scope > ion-footer') ?? undefined;
 }
