@@ -1,14 +1,11 @@
 import { ErrorHandler, inject, NgModule } from '@angular/core';
 import { ExtraOptions, NavigationError, RouterModule, Routes } from '@angular/router';
 
-// Guards of the routes below; each page's entry names its own.
-// eslint-disable-next-line @typescript-eslint/no-unused-vars
-import { AuthGuard } from './auth/auth.guard';
 import { WarehouseGuard } from './auth/warehouse.guard';
 
 /**
  * Every address the app can open, in this order; no catch-all, so any other address opens nothing. Each page
- * module is loaded the first time its route is opened. A page's entry stays commented out until its module exists.
+ * module is loaded the first time its route is opened.
  */
 export const routes: Routes = [
   { path: '', redirectTo: 'warehousing', pathMatch: 'full' },
@@ -21,26 +18,8 @@ export const routes: Routes = [
     loadChildren: () =>
       import('./pages/forgot-password/forgot-password.module').then((m) => m.ForgotPasswordPageModule),
   },
-  // {
-  //   path: 'payment',
-  //   loadChildren: () => import('./pages/payment/payment.module').then((m) => m.PaymentPageModule),
-  //   canActivate: [AuthGuard],
-  // },
-  // {
-  //   path: 'create-shipment',
-  //   loadChildren: () => import('./pages/create-shipment-details/create-shipment-details.module').then((m) => m.CreateShipmentDetailsPageModule),
-  //   canActivate: [AuthGuard],
-  // },
-  // {
-  //   path: 'box-details',
-  //   loadChildren: () => import('./pages/box-details/box-details.module').then((m) => m.BoxDetailsModule),
-  //   canActivate: [AuthGuard],
-  // },
-  // {
-  //   path: 'new-address',
-  //   loadChildren: () => import('./pages/new-address/new-address.module').then((m) => m.NewAddressPageModule),
-  //   canActivate: [AuthGuard],
-  // },
+  // `payment`, `create-shipment`, `box-details` and `new-address` join here, each behind `AuthGuard`, with
+  // their pages; until then those addresses open nothing, like any other outside this table.
   {
     path: 'warehousing',
     loadChildren: () => import('./pages/warehousing/warehousing.module').then((m) => m.WarehousingPageModule),
