@@ -6,6 +6,7 @@ import { createServer } from 'node:http';
 import { dirname, extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
+import { fail, sessionExpired } from './replies.mjs';
 import { createState } from './state.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -120,6 +121,11 @@ function send(res, status, body, headers = {}) {
   res.end(JSON.stringify(body));
 }
 
+/** Sends what a route handler returned (see replies.mjs), with the CORS headers. */
+function sendReply(res, reply) {
+  return send(res, reply.status ?? 200, reply.body, { ...CORS, ...(reply.headers ?? {}) });
+}
+
 const CORS = {
   'access-control-allow-origin': '*',
   'access-control-allow-headers': '*',
@@ -182,12 +188,7 @@ export async function startStandIn(options = {}) {
       // The session check comes first, as on the real server: a scripted reply never hides a request that
       // went out without its token, and stays queued for the next request that has one.
       if (matched?.route.auth && !state.userForToken(req.headers['token']))
-        return send(
-          res,
-          401,
-          { isError: true, isActiveSession: false, msg: 'Session expired. Please login again.' },
-          CORS,
-        );
+        return sendReply(res, sessionExpired());
 
       const key = `${req.method} ${rawPath}`;
       const queue = scripts.get(key) ?? scripts.get(`${req.method} ${stripPrefix(rawPath)}`);
@@ -199,8 +200,7 @@ export async function startStandIn(options = {}) {
         if (next.status !== undefined) return send(res, next.status, next.body, CORS);
       }
 
-      if (!matched)
-        return send(res, 404, { isError: true, msg: `No such route: ${req.method} ${rawPath}` }, CORS);
+      if (!matched) return sendReply(res, fail(404, `No such route: ${req.method} ${rawPath}`));
       const ctx = {
         params: matched.params,
         query: Object.fromEntries(url.searchParams.entries()),
@@ -211,11 +211,10 @@ export async function startStandIn(options = {}) {
         user: state.userForToken(req.headers['token']),
         state,
       };
-      const reply = await matched.route.handler(ctx);
-      return send(res, reply.status ?? 200, reply.body, { ...CORS, ...(reply.headers ?? {}) });
+      return sendReply(res, await matched.route.handler(ctx));
     } catch (err) {
       console.error('stand-in:', err);
-      return send(res, 500, { isError: true, msg: String(err?.message ?? err) }, CORS);
+      return sendReply(res, fail(500, String(err?.message ?? err)));
     }
   });
 

@@ -59,3 +59,9 @@ export function createState() {
   state.reset();
   return state;
 }
+
+/** A collection that no fixture seeds, made on first use; it vanishes with every reset. */
+export function collection(state, name, empty = []) {
+  if (state.data[name] === undefined) state.data[name] = empty;
+  return state.data[name];
+}

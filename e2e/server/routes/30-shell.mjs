@@ -1,6 +1,6 @@
 // The app shell's own calls: the pickup agent's recorded positions.
-
-const bad = (status, msg) => ({ status, body: { isError: true, msg } });
+import { fail, ok } from '../replies.mjs';
+import { collection } from '../state.mjs';
 
 function isPosition(p) {
   return (
@@ -13,13 +13,14 @@ function isPosition(p) {
   );
 }
 
+function saveLocations(ctx) {
+  const locations = ctx.body?.locations;
+  if (!Array.isArray(locations)) return fail(400, 'locations must be a list');
+  if (!locations.every(isPosition)) return fail(400, 'Every location needs a latitude and a longitude');
+  collection(ctx.state, 'locationUploads').push({ userId: ctx.user._id, locations, at: Date.now() });
+  return ok('Locations saved', { saved: locations.length });
+}
+
 export function register(api) {
-  api.route('POST', 'location/fll', (ctx) => {
-    const locations = ctx.body?.locations;
-    if (!Array.isArray(locations)) return bad(400, 'locations must be a list');
-    if (!locations.every(isPosition)) return bad(400, 'Every location needs a latitude and a longitude');
-    if (ctx.state.data.locationUploads === undefined) ctx.state.data.locationUploads = [];
-    ctx.state.data.locationUploads.push({ userId: ctx.user._id, locations, at: Date.now() });
-    return { body: { isError: false, msg: 'Locations saved', data: { saved: locations.length } } };
-  });
+  api.route('POST', 'location/fll', saveLocations);
 }
