@@ -21,6 +21,8 @@ function chromiumPath(): string {
 export default defineConfig({
   testDir: './e2e/tests',
   fullyParallel: true,
+  // A focused test left in would silently skip the rest of the suite.
+  forbidOnly: true,
   workers: process.env['E2E_WORKERS'] ? Number(process.env['E2E_WORKERS']) : 6,
   retries: 0,
   timeout: 45_000,

@@ -70,6 +70,22 @@ export class StandIn {
     });
   }
 
+  /** Holds the next request of a route for `ms`, then lets the route answer it as it always does. */
+  async delayNext(method: string, path: string, ms: number): Promise<void> {
+    await fetch(`${this.url}/__stand-in/script`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ method, path, delayMs: ms }),
+    });
+  }
+
+  /** The one request of `method` on `path`; fails the test when there is none or more than one. */
+  async only(method: string, path: string): Promise<RecordedRequest> {
+    const found = await this.requests({ method, path });
+    expect(found, `${method} ${path}`).toHaveLength(1);
+    return found[0];
+  }
+
   async state(): Promise<Record<string, unknown>> {
     return (await (await fetch(`${this.url}/__stand-in/state`)).json()) as Record<string, unknown>;
   }

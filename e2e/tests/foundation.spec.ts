@@ -1,3 +1,4 @@
+import { homeCards, openInApp, storedItem } from '../support/app';
 import { expect, signInAs, test } from '../support/fixtures';
 
 test('the start page is titled "Hub" and renders with the control kits\' styles', async ({ page }) => {
@@ -73,7 +74,19 @@ test('the empty address opens the hub home; an address outside the table opens n
     await expect(page.getByText('Hello, Aarav!')).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'LOGIN', exact: true })).toHaveCount(0);
     expect(errors).toEqual([]);
-    expect(await page.evaluate(() => localStorage.getItem('token'))).toBe('seed-token-hub');
+    expect(await storedItem(page, 'token')).toBe('seed-token-hub');
+  });
+
+  await test.step('an in-app address opens its page without a fresh load', async () => {
+    await page.goto('/warehousing');
+    await expect(homeCards(page)).toHaveCount(5);
+    await page.evaluate(() => ((window as unknown as { sameLoad: boolean }).sameLoad = true));
+    const launches = (await standIn.requests({ method: 'GET', path: 'me' })).length;
+    await openInApp(page, '/view-manifest');
+    await expect(page).toHaveURL(/\/view-manifest$/);
+    await expect(page.locator('app-view-manifest app-header ion-title')).toBeVisible();
+    expect(await page.evaluate(() => (window as unknown as { sameLoad?: boolean }).sameLoad)).toBe(true);
+    expect(await standIn.requests({ method: 'GET', path: 'me' })).toHaveLength(launches);
   });
 });
 

@@ -1,3 +1,4 @@
+import { loaderVeil } from '../support/app';
 import { expect, signInAs, test } from '../support/fixtures';
 
 test('the header back arrow draws on a nested address straight after start, without a token on the file', async ({
@@ -33,7 +34,7 @@ test('a slow call veils the app, then the error snackbar of its refusal shows an
   await page.goto('/warehousing');
 
   await test.step('the veil covers the page and takes the taps', async () => {
-    const veil = page.locator('app-loader .app-loader-veil');
+    const veil = loaderVeil(page);
     await expect(veil).toBeVisible();
     await expect(veil.locator('.dot')).toHaveCount(4);
     const box = await veil.boundingBox();
@@ -45,7 +46,7 @@ test('a slow call veils the app, then the error snackbar of its refusal shows an
   });
 
   await test.step('the reply hides the veil and shows the message as plain text on a danger bar', async () => {
-    await expect(page.locator('app-loader .app-loader-veil')).toHaveCount(0);
+    await expect(loaderVeil(page)).toHaveCount(0);
     const bar = page.locator('.app-snackbar-container app-snackbar');
     await expect(bar).toHaveText('Hub lookup failed');
     await expect(bar.locator('.app-snackbar')).toHaveClass(/status-error/);

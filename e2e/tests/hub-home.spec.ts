@@ -1,11 +1,13 @@
 import { Page } from '@playwright/test';
 
+import { API, homeCards as cards, snackbar, storedItem } from '../support/app';
 import { expect, signInAs, StandIn, test } from '../support/fixtures';
+import { passwordField } from '../support/login-page';
+import { scanPage } from '../support/scan-page';
 
-const HUB_PATH = '/tolvex/api/v1//user/warehouse';
+const HUB_PATH = `${API}/user/warehouse`;
 const CAPTIONS = ['View Manifests', 'In Scan', 'Out Scan', 'On Hold', 'Create Shipment'];
 
-const cards = (page: Page) => page.locator('app-warehousing ion-card');
 const greeting = (page: Page) => page.locator('app-warehousing ion-title');
 const loader = (page: Page) => page.getByRole('progressbar', { name: 'Loading' });
 const pendingHeading = (page: Page) =>
@@ -59,7 +61,7 @@ test('a hub user waits for the hub under the loader, then picks from the five ca
     expect(fetches).toHaveLength(1);
     expect(fetches[0].headers['token']).toBe('seed-token-hub');
     expect(fetches[0].query).toEqual([]);
-    expect(await page.evaluate(() => localStorage.getItem('viewPreference'))).toBe('warehouse');
+    expect(await storedItem(page, 'viewPreference')).toBe('warehouse');
   });
 
   await test.step('"Create Shipment" opens nothing yet and the home page stays', async () => {
@@ -72,14 +74,14 @@ test('a hub user waits for the hub under the loader, then picks from the five ca
   await test.step('"Out Scan" opens the scan page in its mode', async () => {
     await cards(page).filter({ hasText: 'Out Scan' }).click();
     await expect(page).toHaveURL(/\/scan-shipment\?type=out_scan$/);
-    await expect(page.locator('app-scan-shipment ion-title')).toHaveText('OUT SCAN');
+    await expect(scanPage(page).locator('ion-title')).toHaveText('OUT SCAN');
   });
 
   await test.step('the back button of the scan page returns to the cards', async () => {
-    await page.locator('app-scan-shipment ion-back-button').click();
+    await scanPage(page).locator('ion-back-button').click();
     await expect(page).toHaveURL(/\/warehousing$/);
     await expect(cards(page)).toHaveCount(5);
-    await expect(page.locator('app-scan-shipment')).toHaveCount(0);
+    await expect(scanPage(page)).toHaveCount(0);
   });
 });
 
@@ -93,7 +95,7 @@ test('a hub user with a pickup-agent link sees the cards at once, without a hub 
   await expect(cards(page)).toHaveCount(5);
   await page.waitForLoadState('networkidle');
   expect(await hubFetches(standIn)).toHaveLength(0);
-  expect(await page.evaluate(() => localStorage.getItem('viewPreference'))).toBeNull();
+  expect(await storedItem(page, 'viewPreference')).toBeNull();
 });
 
 for (const { name, status, body, text } of [
@@ -121,7 +123,7 @@ for (const { name, status, body, text } of [
     await standIn.script({ method: 'GET', path: '/user/warehouse', status, body });
     await page.goto('/warehousing');
 
-    const bar = page.locator('mat-snack-bar-container');
+    const bar = snackbar(page);
     await expect(bar).toContainText(text);
     await expect(pendingHeading(page)).toBeVisible();
     await expect(cards(page)).toHaveCount(0);
@@ -149,14 +151,14 @@ test('logout signs out at once and opens the login page', async ({ page, standIn
   const logouts = await standIn.requests({ method: 'GET', path: 'logout' });
   expect(logouts).toHaveLength(1);
   expect(logouts[0].headers['token']).toBe('seed-token-hub-fll');
-  expect(await page.evaluate(() => localStorage.getItem('token'))).toBeNull();
+  expect(await storedItem(page, 'token')).toBeNull();
 });
 
 test('signing in through the login form leads to the home page and its hub', async ({ page, standIn }) => {
   await page.goto('/');
   await expect(page).toHaveURL(/\/login$/);
   await page.getByLabel('Email').fill('hub@norvale.example');
-  await page.getByRole('textbox', { name: 'Password' }).fill('hub12345');
+  await passwordField(page).fill('hub12345');
   await page.getByRole('button', { name: 'LOGIN' }).first().click();
 
   await expect(page).toHaveURL(/\/warehousing$/);
@@ -165,7 +167,7 @@ test('signing in through the login form leads to the home page and its hub', asy
 
   const logins = await standIn.requests({ method: 'POST', path: /\/tolvex\/api\/v1\/app\/login\// });
   expect(logins).toHaveLength(1);
-  const token = await page.evaluate(() => localStorage.getItem('token'));
+  const token = await storedItem(page, 'token');
   expect(token).toBeTruthy();
   const fetches = await hubFetches(standIn);
   expect(fetches).toHaveLength(1);

@@ -1,22 +1,10 @@
-import { Page } from '@playwright/test';
+import { API, homeCards, snackbar, toast } from '../support/app';
+import { expect, signInAs, test } from '../support/fixtures';
+import { numberField, scanPage, summaryRow } from '../support/scan-page';
 
-import { expect, RecordedRequest, signInAs, StandIn, test } from '../support/fixtures';
-
-const API = '/tolvex/api/v1/';
 /** A reference number with every character that would split a path or a query if sent raw. */
 const REFERENCE = 'REF+A&B#8';
 const IN_PATH = encodeURIComponent(REFERENCE);
-
-const scanPage = (page: Page) => page.locator('app-scan-shipment');
-const numberField = (page: Page) => page.getByPlaceholder('Enter Order/Reference Number');
-const summaryRow = (page: Page, heading: string) =>
-  scanPage(page).locator('ion-item').filter({ hasText: heading });
-
-async function only(standIn: StandIn, method: string, path: string): Promise<RecordedRequest> {
-  const found = await standIn.requests({ method, path });
-  expect(found, `${method} ${path}`).toHaveLength(1);
-  return found[0];
-}
 
 test('a shipment found by its reference number is handled under that number to the end', async ({
   page,
@@ -25,7 +13,7 @@ test('a shipment found by its reference number is handled under that number to t
 }) => {
   await signInAs(page, standIn);
   await page.goto('/warehousing');
-  await page.locator('app-warehousing ion-card').filter({ hasText: 'Out Scan' }).click();
+  await homeCards(page).filter({ hasText: 'Out Scan' }).click();
   await expect(scanPage(page).locator('ion-title')).toHaveText('OUT SCAN');
   await standIn.clearRequests();
 
@@ -33,7 +21,7 @@ test('a shipment found by its reference number is handled under that number to t
     await numberField(page).fill(REFERENCE);
     await scanPage(page).getByRole('button', { name: 'Next' }).click();
     await expect(summaryRow(page, 'Box Details')).toContainText('View 1 box details');
-    expect((await only(standIn, 'GET', `${API}order/system`)).query).toEqual([
+    expect((await standIn.only('GET', `${API}order/system`)).query).toEqual([
       ['anyNumber', REFERENCE],
       ['status', ''],
     ]);
@@ -44,26 +32,26 @@ test('a shipment found by its reference number is handled under that number to t
     let tab = context.waitForEvent('page');
     await scanPage(page).getByRole('button', { name: 'VIEW SHIPPING LABEL' }).click();
     await (await tab).close();
-    await only(standIn, 'GET', `/download/label/self/${IN_PATH}/ShippingLabel_${IN_PATH}.pdf`);
+    await standIn.only('GET', `/download/label/self/${IN_PATH}/ShippingLabel_${IN_PATH}.pdf`);
 
     tab = context.waitForEvent('page');
     await scanPage(page).getByRole('button', { name: 'Download Invoice' }).click();
     await (await tab).close();
-    await only(standIn, 'GET', `/document/pv/o/${IN_PATH}/${encodeURIComponent('Invoice #8 & co.pdf')}`);
+    await standIn.only('GET', `/document/pv/o/${IN_PATH}/${encodeURIComponent('Invoice #8 & co.pdf')}`);
     // Neither download failed: the label's failure snackbar never showed.
-    await expect(page.locator('mat-snack-bar-container')).toHaveCount(0);
+    await expect(snackbar(page)).toHaveCount(0);
     await scanPage(page).getByRole('button', { name: 'Back', exact: true }).click();
   });
 
   await test.step('the box save and the status go out under it, and the server takes both', async () => {
     await standIn.clearRequests();
     await scanPage(page).getByRole('button', { name: 'Update Status' }).click();
-    await expect(page.locator('mat-snack-bar-container')).toContainText('Status updated to Out Scan.');
-    await expect(page.locator('ion-toast')).toContainText('Order Updated Successfully');
+    await expect(snackbar(page)).toContainText('Status updated to Out Scan.');
+    await expect(toast(page)).toContainText('Order Updated Successfully');
     await expect(numberField(page)).toHaveValue('');
 
-    expect((await only(standIn, 'PUT', `${API}order/${IN_PATH}`)).body).toMatchObject({ status: '' });
-    expect((await only(standIn, 'PUT', `${API}/status`)).body).toEqual({
+    expect((await standIn.only('PUT', `${API}order/${IN_PATH}`)).body).toMatchObject({ status: '' });
+    expect((await standIn.only('PUT', `${API}/status`)).body).toEqual({
       orderNumbers: [REFERENCE],
       location: 'Pune',
       status: 'out_scan',

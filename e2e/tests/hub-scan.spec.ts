@@ -1,43 +1,23 @@
-import { Dialog, Page } from '@playwright/test';
+import { Dialog } from '@playwright/test';
 
-import { expect, RecordedRequest, signInAs, StandIn, test } from '../support/fixtures';
+import { API, snackbar, toast } from '../support/app';
+import { expect, StandIn, test } from '../support/fixtures';
+import {
+  lookUp,
+  numberField,
+  openScanFromHome as openFromHome,
+  scanPage,
+  summaryRow,
+  updateStatus,
+} from '../support/scan-page';
 
-const API = '/tolvex/api/v1/';
 const LOOKUP_FAILED = "Sorry, couldn't load order details";
-
-const scanPage = (page: Page) => page.locator('app-scan-shipment');
-const numberField = (page: Page) => page.getByPlaceholder('Enter Order/Reference Number');
-const snackbar = (page: Page) => page.locator('mat-snack-bar-container');
-const toast = (page: Page) => page.locator('ion-toast');
-const updateStatus = (page: Page) => scanPage(page).getByRole('button', { name: 'Update Status' });
-const summaryRow = (page: Page, heading: string) =>
-  scanPage(page).locator('ion-item').filter({ hasText: heading });
 
 /** The calls of one shipment's road, in the order the server received them, each as "METHOD path". */
 async function road(standIn: StandIn): Promise<string[]> {
   return (await standIn.requests())
     .filter((r) => /order\/|\/status$|user\/warehouse|download\/label|document\/pv/.test(r.path))
     .map((r) => `${r.method} ${r.path}`);
-}
-
-async function only(standIn: StandIn, method: string, path: string): Promise<RecordedRequest> {
-  const found = await standIn.requests({ method, path });
-  expect(found, `${method} ${path}`).toHaveLength(1);
-  return found[0];
-}
-
-/** Opens the scan page from the home page's card, signed in as the seeded hub user. */
-async function openFromHome(page: Page, standIn: StandIn, caption: 'In Scan' | 'Out Scan' | 'On Hold') {
-  await signInAs(page, standIn);
-  await page.goto('/warehousing');
-  await page.locator('app-warehousing ion-card').filter({ hasText: caption }).click();
-  await expect(scanPage(page).locator('ion-title')).toHaveText(caption.toUpperCase());
-  await standIn.clearRequests();
-}
-
-async function lookUp(page: Page, number: string) {
-  await numberField(page).fill(number);
-  await scanPage(page).getByRole('button', { name: 'Next' }).click();
 }
 
 test('in scan of a typed shipment: documents, both labels, box corrections and the status', async ({
@@ -62,7 +42,7 @@ test('in scan of a typed shipment: documents, both labels, box corrections and t
     await expect(summaryRow(page, 'Box Details')).toContainText('View 1 box details');
     await expect(summaryRow(page, 'Box Details')).toContainText('6 kg');
     await expect(scanPage(page).getByPlaceholder('Message')).toBeVisible();
-    const lookup = await only(standIn, 'GET', `${API}order/system`);
+    const lookup = await standIn.only('GET', `${API}order/system`);
     expect(lookup.query).toEqual([
       ['anyNumber', number],
       ['status', ''],
@@ -83,8 +63,7 @@ test('in scan of a typed shipment: documents, both labels, box corrections and t
       const tab = context.waitForEvent('page');
       await labels.nth(index).click();
       await (await tab).close();
-      const label = await only(
-        standIn,
+      const label = await standIn.only(
         'GET',
         `/download/label/${kind}/${number}/ShippingLabel_${number}.pdf`,
       );
@@ -94,7 +73,7 @@ test('in scan of a typed shipment: documents, both labels, box corrections and t
     const tab = context.waitForEvent('page');
     await scanPage(page).getByRole('button', { name: 'Download Invoice' }).click();
     await (await tab).close();
-    const doc = await only(standIn, 'GET', `/document/pv/o/${number}/invoice_${number}.pdf`);
+    const doc = await standIn.only('GET', `/document/pv/o/${number}/invoice_${number}.pdf`);
     expect(doc.headers['token']).toBe('seed-token-hub');
     await expect(scanPage(page).getByRole('button', { name: 'Download Invoice' })).toBeVisible();
     await scanPage(page).getByRole('button', { name: 'Back', exact: true }).click();
@@ -133,7 +112,7 @@ test('in scan of a typed shipment: documents, both labels, box corrections and t
       `GET ${API}/user/warehouse`,
       `PUT ${API}/status`,
     ]);
-    const save = await only(standIn, 'PUT', `${API}order/${number}`);
+    const save = await standIn.only('PUT', `${API}order/${number}`);
     expect(save.body).toEqual({
       package: {
         unitOfMeasurement: 'kg-cm',
@@ -163,7 +142,7 @@ test('in scan of a typed shipment: documents, both labels, box corrections and t
       },
       status: '',
     });
-    const status = await only(standIn, 'PUT', `${API}/status`);
+    const status = await standIn.only('PUT', `${API}/status`);
     expect(status.body).toEqual({
       orderNumbers: [number],
       location: 'Pune',
@@ -198,7 +177,7 @@ test('on hold needs a reason, and a shipment without boxes sends the status alon
     await updateStatus(page).click();
     await expect(snackbar(page)).toContainText('Status updated to On Hold.');
     expect(await road(standIn)).toEqual([`GET ${API}/user/warehouse`, `PUT ${API}/status`]);
-    expect((await only(standIn, 'PUT', `${API}/status`)).body).toEqual({
+    expect((await standIn.only('PUT', `${API}/status`)).body).toEqual({
       orderNumbers: ['1000000000003'],
       location: 'Pune',
       status: 'on_hold',
@@ -284,9 +263,7 @@ test('a lookup that fails and one that finds nothing keep the number in the fiel
   });
 
   await test.step('a number the server does not know: the snackbar alone', async () => {
-    await page
-      .locator('ion-toast')
-      .evaluateAll((all) => all.forEach((t) => (t as HTMLIonToastElement).dismiss()));
+    await toast(page).evaluateAll((all) => all.forEach((t) => (t as HTMLIonToastElement).dismiss()));
     await standIn.clearRequests();
     await lookUp(page, '4040404040404');
     await expect(snackbar(page)).toContainText(LOOKUP_FAILED);
@@ -309,7 +286,7 @@ test('a box save that fails sends no status and keeps the edits', async ({ page,
   await expect(toast(page)).toContainText('Box 1: weight must be a number greater than 0');
   await page.waitForLoadState('networkidle');
   expect(await road(standIn)).toEqual([`PUT ${API}order/1000000000001`]);
-  const save = await only(standIn, 'PUT', `${API}order/1000000000001`);
+  const save = await standIn.only('PUT', `${API}order/1000000000001`);
   expect((save.body as { package: { box: { weight: unknown }[] } }).package.box.map((b) => b.weight)).toEqual(
     [null, 1.25],
   );
@@ -341,7 +318,7 @@ test('a package with a pickup date still saves its edited boxes', async ({ page,
   await updateStatus(page).click();
 
   await expect(snackbar(page)).toContainText('Status updated to Out Scan.');
-  const save = await only(standIn, 'PUT', `${API}order/1000000000004`);
+  const save = await standIn.only('PUT', `${API}order/1000000000004`);
   const body = save.body as {
     package?: { box: { height: number }[]; pickupDate?: string };
     pickupDate?: string;
@@ -386,7 +363,7 @@ for (const { name, status, body, text } of [
       `GET ${API}/user/warehouse`,
       `PUT ${API}/status`,
     ]);
-    expect((await only(standIn, 'PUT', `${API}/status`)).body).toMatchObject({
+    expect((await standIn.only('PUT', `${API}/status`)).body).toMatchObject({
       orderNumbers: ['1000000000003'],
       msg: 'Left for Mumbai',
     });
@@ -410,7 +387,7 @@ test('sparse shipments and a download in progress show what each document list c
     await expect(labels).toHaveCount(1);
     await labels.click();
     await expect(snackbar(page)).toContainText('An error ocurred. Perhaps boxes are missing!');
-    await only(standIn, 'GET', '/download/label/self/1000000000003/ShippingLabel_1000000000003.pdf');
+    await standIn.only('GET', '/download/label/self/1000000000003/ShippingLabel_1000000000003.pdf');
     await snackbar(page).getByRole('button').click();
     await back.click();
     await summaryRow(page, 'Box Details').click();

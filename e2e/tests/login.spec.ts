@@ -1,6 +1,8 @@
 import { Page } from '@playwright/test';
 
-import { expect, StandIn, test } from '../support/fixtures';
+import { loaderVeil, pressBack, replyTo, snackbarBody, storage, toast } from '../support/app';
+import { expect, test } from '../support/fixtures';
+import { emailField, loginButton, openLogin, passwordField, signIn } from '../support/login-page';
 
 const ACCESS_REFUSED =
   'This user does not have the authorized access to the Tolvex Hub App. Kindly contact your admin.';
@@ -8,36 +10,8 @@ const ACCESS_REFUSED =
 /** The login request as this build sends it from a browser, where no package name can be read. */
 const LOGIN_PATH = 'app/login/';
 
-async function openLogin(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/login$/);
-  await expect(page.getByRole('textbox', { name: 'Email' })).toBeVisible();
-}
-
-async function signIn(page: Page, email: string, password: string): Promise<void> {
-  await page.getByRole('textbox', { name: 'Email' }).fill(email);
-  await page.getByRole('textbox', { name: 'Password' }).fill(password);
-  await page.getByRole('button', { name: 'LOGIN', exact: true }).click();
-}
-
-const storage = (page: Page) =>
-  page.evaluate(() => Object.fromEntries(Object.entries(localStorage)) as Record<string, string>);
-
 /** The session's own keys in local storage; the browser's device facts keep an installation id beside them. */
 const sessionKeys = async (page: Page) => Object.keys(await storage(page));
-
-/** Holds the next request of a route for `ms`, then lets the stand-in answer it as it always does. */
-async function delayNext(standIn: StandIn, method: string, path: string, ms: number): Promise<void> {
-  await fetch(`${standIn.url}/__stand-in/script`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ method, path, delayMs: ms }),
-  });
-}
-
-/** The phone's back button. Fired from a timer, so that a dialog it raises does not hold up the call. */
-const pressBack = (page: Page) =>
-  page.evaluate(() => void setTimeout(() => document.dispatchEvent(new Event('backbutton')), 0));
 
 test('a launch without a token lands on the login page, whose LOGIN waits for both fields', async ({
   page,
@@ -49,15 +23,15 @@ test('a launch without a token lands on the login page, whose LOGIN waits for bo
     await page.locator('app-login img').evaluate((img: HTMLImageElement) => img.naturalWidth),
   ).toBeGreaterThan(0);
 
-  const login = page.getByRole('button', { name: 'LOGIN', exact: true });
+  const login = loginButton(page);
   await expect(login).toBeDisabled();
-  await page.getByRole('textbox', { name: 'Email' }).fill('hub@norvale.example');
+  await emailField(page).fill('hub@norvale.example');
   await expect(login).toBeDisabled();
-  await page.getByRole('textbox', { name: 'Password' }).fill(' ');
+  await passwordField(page).fill(' ');
   await expect(login).toBeEnabled();
 
   await test.step('the eye shows and hides the password', async () => {
-    const password = page.getByRole('textbox', { name: 'Password' });
+    const password = passwordField(page);
     await expect(password).toHaveAttribute('type', 'password');
     await page.getByRole('button', { name: 'Show password' }).click();
     await expect(password).toHaveAttribute('type', 'text');
@@ -115,7 +89,7 @@ test('a user outside the access groups is refused, and local storage is emptied'
 
   await expect(page.getByText(ACCESS_REFUSED)).toBeVisible();
   await expect(page).toHaveURL(/\/login$/);
-  await expect(page.getByRole('textbox', { name: 'Email' })).toHaveValue('customer@norvale.example');
+  await expect(emailField(page)).toHaveValue('customer@norvale.example');
   expect(await sessionKeys(page)).toEqual([]);
   // The server did accept the credentials and was asked for the profile before the refusal.
   expect(await standIn.requests({ method: 'POST', path: LOGIN_PATH })).toHaveLength(1);
@@ -157,7 +131,7 @@ test('a moved organisation\'s user sees "We have moved!" with its name and logo'
   });
 
   expect(await storage(page)).not.toHaveProperty('token');
-  await expect(page.locator('app-snackbar')).toHaveCount(0);
+  await expect(snackbarBody(page)).toHaveCount(0);
   // Refused before any session began: no device registration and no profile fetch followed.
   expect(await standIn.requests({ method: 'POST', path: LOGIN_PATH })).toHaveLength(1);
   expect(await standIn.requests({ method: 'PUT', path: 'user/addDevice' })).toEqual([]);
@@ -166,7 +140,7 @@ test('a moved organisation\'s user sees "We have moved!" with its name and logo'
     await pressBack(page);
     await expect(page).toHaveURL(/\/login$/);
     await expect(page.locator('app-app-update')).toHaveCount(0);
-    await expect(page.getByRole('textbox', { name: 'Email' })).toHaveValue('moved@swiftline.example');
+    await expect(emailField(page)).toHaveValue('moved@swiftline.example');
   });
 });
 
@@ -177,16 +151,16 @@ test('the server\'s failure shows "NETWORK ERROR", and a dropped connection too'
   await openLogin(page);
   await standIn.script({ method: 'POST', path: LOGIN_PATH, status: 500, body: { isError: true } });
   await signIn(page, 'hub@norvale.example', 'hub12345');
-  const bar = page.locator('app-snackbar');
+  const bar = snackbarBody(page);
   await expect(bar).toHaveText('NETWORK ERROR');
   await expect(page).toHaveURL(/\/login$/);
-  await expect(page.getByRole('textbox', { name: 'Password' })).toHaveValue('hub12345');
+  await expect(passwordField(page)).toHaveValue('hub12345');
   await bar.getByRole('button', { name: 'dismiss snackbar' }).click();
   await expect(bar).toHaveCount(0);
 
   await test.step("a refusal with the server's message shows that message", async () => {
-    await page.getByRole('textbox', { name: 'Password' }).fill('wrong');
-    await page.getByRole('button', { name: 'LOGIN', exact: true }).click();
+    await passwordField(page).fill('wrong');
+    await loginButton(page).click();
     await expect(bar).toHaveText('Invalid email or password');
     await bar.getByRole('button', { name: 'dismiss snackbar' }).click();
     await expect(bar).toHaveCount(0);
@@ -194,11 +168,11 @@ test('the server\'s failure shows "NETWORK ERROR", and a dropped connection too'
 
   await test.step('a connection that drops shows "NETWORK ERROR"', async () => {
     await page.route('**/tolvex/api/v1/app/login/**', (route) => route.abort('connectionreset'));
-    await page.getByRole('button', { name: 'LOGIN', exact: true }).click();
+    await loginButton(page).click();
     await expect(bar).toHaveText('NETWORK ERROR');
   });
   expect(await storage(page)).not.toHaveProperty('token');
-  await expect(page.locator('app-loader .app-loader-veil')).toHaveCount(0);
+  await expect(loaderVeil(page)).toHaveCount(0);
   // The dropped attempt never reached the server; the two that did carried what was typed.
   const logins = await standIn.requests({ method: 'POST', path: LOGIN_PATH });
   expect(logins.map((r) => r.body)).toEqual([
@@ -211,10 +185,10 @@ test('the verification-code step opens for a pending e-mail and then signs in', 
   await openLogin(page);
   await signIn(page, 'pending@norvale.example', 'pend12345');
 
-  await expect(page.locator('app-snackbar')).toHaveText('Please verify your email');
+  await expect(snackbarBody(page)).toHaveText('Please verify your email');
   const code = page.getByRole('textbox', { name: 'Verification Code' });
   await expect(code).toBeVisible();
-  const login = page.getByRole('button', { name: 'LOGIN', exact: true });
+  const login = loginButton(page);
   await expect(login).toBeDisabled();
 
   await test.step('the eye leaves the step, and the code comes back with it', async () => {
@@ -226,7 +200,7 @@ test('the verification-code step opens for a pending e-mail and then signs in', 
   });
 
   await test.step('a wrong code is refused and the step stays', async () => {
-    await page.locator('app-snackbar').getByRole('button', { name: 'dismiss snackbar' }).click();
+    await snackbarBody(page).getByRole('button', { name: 'dismiss snackbar' }).click();
     await login.click();
     await expect(page.getByText('Invalid verification code')).toBeVisible();
     await expect(code).toBeVisible();
@@ -251,7 +225,7 @@ test('the forgot-password road sends the code, resets the password and returns t
   standIn,
 }) => {
   await openLogin(page);
-  await page.getByRole('textbox', { name: 'Email' }).fill('typed-before@norvale.example');
+  await emailField(page).fill('typed-before@norvale.example');
   await page.getByRole('button', { name: 'Forgotten your login details?' }).click();
 
   await expect(page).toHaveURL(/\/forgot-password$/);
@@ -268,17 +242,17 @@ test('the forgot-password road sends the code, resets the password and returns t
   });
 
   await test.step('the toast rests above the footer, so the mended address goes at once', async () => {
-    const toast = page.locator('ion-toast', { hasText: 'Enter valid email id' });
+    const invalid = toast(page).filter({ hasText: 'Enter valid email id' });
     // Measured where the toast comes to rest, once its entrance has run.
     const entering = () =>
-      toast.evaluate((el) =>
+      invalid.evaluate((el) =>
         el
           .shadowRoot!.querySelector('.toast-wrapper')!
           .getAnimations()
           .some((a) => a.playState !== 'finished'),
       );
     await expect.poll(entering).toBe(false);
-    const toastBox = await toast.locator('.toast-wrapper').boundingBox();
+    const toastBox = await invalid.locator('.toast-wrapper').boundingBox();
     const sendBox = await send.boundingBox();
     expect(toastBox!.y + toastBox!.height).toBeLessThanOrEqual(sendBox!.y);
     await screen.getByRole('textbox', { name: 'Email' }).fill('hub@norvale.example');
@@ -298,7 +272,7 @@ test('the forgot-password road sends the code, resets the password and returns t
   await expect(page.getByText('Password changed successfully')).toBeVisible();
   await expect(page).toHaveURL(/\/login$/);
   await expect(page.locator('app-forgot-password')).toHaveCount(0);
-  await expect(page.getByRole('textbox', { name: 'Email' })).toHaveValue('typed-before@norvale.example');
+  await expect(emailField(page)).toHaveValue('typed-before@norvale.example');
   const [confirm] = await standIn.requests({ method: 'POST', path: 'app/forgotpassword/confirm' });
   expect(confirm.body).toEqual({
     email: 'hub@norvale.example',
@@ -314,15 +288,17 @@ test('the forgot-password road sends the code, resets the password and returns t
 
 test('a double tap on LOGIN during a slow reply signs in once', async ({ page, standIn }) => {
   await openLogin(page);
-  await page.getByRole('textbox', { name: 'Email' }).fill('hub@norvale.example');
-  await page.getByRole('textbox', { name: 'Password' }).fill('hub12345');
+  await emailField(page).fill('hub@norvale.example');
+  await passwordField(page).fill('hub12345');
   await standIn.clearRequests();
-  await delayNext(standIn, 'POST', LOGIN_PATH, 1200);
-  await page.getByRole('button', { name: 'LOGIN', exact: true }).dblclick();
+  await standIn.delayNext('POST', LOGIN_PATH, 1200);
+  const deviceAdded = replyTo(page, 'PUT', 'user/addDevice');
+  await loginButton(page).dblclick();
 
   await expect(page).toHaveURL(/\/warehousing$/);
   await expect(page.getByText('Hello, Aarav!')).toBeVisible();
-  await page.waitForTimeout(500);
+  // The device registration is the last call of a sign-in: a second sign-in would have begun by its reply.
+  await deviceAdded;
   expect(await standIn.requests({ method: 'POST', path: LOGIN_PATH })).toHaveLength(1);
   expect(await standIn.requests({ method: 'PUT', path: 'user/addDevice' })).toHaveLength(1);
   expect((await storage(page))['token']).toMatch(/^tok-u-hub-001-/);
@@ -336,21 +312,23 @@ test('a double tap on RESET PASSWORD changes the password once, with no refusal 
   await page.getByRole('button', { name: 'Forgotten your login details?' }).click();
   const screen = page.locator('app-forgot-password');
   await screen.getByRole('textbox', { name: 'Email' }).fill('hub@norvale.example');
+  const codeSent = replyTo(page, 'POST', 'app/forgotpassword');
   await screen.getByRole('button', { name: 'SEND VERIFICATION CODE' }).dblclick();
   await expect(screen.getByRole('textbox', { name: 'Verification Code' })).toBeVisible();
-  await page.waitForTimeout(300);
+  await codeSent;
   expect(await standIn.requests({ method: 'POST', path: 'app/forgotpassword' })).toHaveLength(1);
 
   await screen.getByRole('textbox', { name: 'Verification Code' }).fill('123456');
   await screen.getByRole('textbox', { name: 'Password' }).fill('n3w-secret');
-  await delayNext(standIn, 'POST', 'app/forgotpassword/confirm', 1000);
+  await standIn.delayNext('POST', 'app/forgotpassword/confirm', 1000);
+  const confirmed = replyTo(page, 'POST', 'app/forgotpassword/confirm');
   await screen.getByRole('button', { name: 'RESET PASSWORD' }).dblclick();
 
   await expect(page.getByText('Password changed successfully')).toBeVisible();
   await expect(page).toHaveURL(/\/login$/);
-  await page.waitForTimeout(500);
+  await confirmed;
   // The spent code, sent a second time, would be refused in red over the good news.
-  await expect(page.locator('ion-toast', { hasText: 'Invalid verification code' })).toHaveCount(0);
+  await expect(toast(page).filter({ hasText: 'Invalid verification code' })).toHaveCount(0);
   expect(await standIn.requests({ method: 'POST', path: 'app/forgotpassword/confirm' })).toHaveLength(1);
 });
 
@@ -359,11 +337,11 @@ test("a refusal's snackbar does not stay over the hub home once the next attempt
 }) => {
   await openLogin(page);
   await signIn(page, 'hub@norvale.example', 'wrong');
-  const bar = page.locator('app-snackbar');
+  const bar = snackbarBody(page);
   await expect(bar).toHaveText('Invalid email or password');
 
-  await page.getByRole('textbox', { name: 'Password' }).fill('hub12345');
-  await page.getByRole('button', { name: 'LOGIN', exact: true }).click();
+  await passwordField(page).fill('hub12345');
+  await loginButton(page).click();
   await expect(page).toHaveURL(/\/warehousing$/);
   await expect(page.getByText('Hello, Aarav!')).toBeVisible();
   await expect(bar).toHaveCount(0);

@@ -1,11 +1,12 @@
 import { Dialog, Page } from '@playwright/test';
 
+import { API, toast } from '../support/app';
 import { expect, RecordedRequest, signInAs, StandIn, test } from '../support/fixtures';
 
-const LIST_PATH = '/tolvex/api/v1//manifest/manifests';
-const CREATE_PATH = '/tolvex/api/v1//manifest/create-manifest';
-const GENERATE_PATH = '/tolvex/api/v1//manifest/generate-manifest';
-const ORDERS_PATH = '/tolvex/api/v1/order/system';
+const LIST_PATH = `${API}/manifest/manifests`;
+const CREATE_PATH = `${API}/manifest/create-manifest`;
+const GENERATE_PATH = `${API}/manifest/generate-manifest`;
+const ORDERS_PATH = `${API}order/system`;
 const LIST_QUERY = [
   ['type', 'all'],
   ['countPerPage', '100'],
@@ -312,7 +313,7 @@ test.describe('manifests', () => {
     });
     await signInAs(page, standIn);
     await page.goto('/create-manifest?mode=outbound&manifestNumber=');
-    await expect(page.locator('ion-toast')).toContainText('Orders are being re-indexed');
+    await expect(toast(page)).toContainText('Orders are being re-indexed');
     await expect(page.locator('app-create-manifest ion-card')).toHaveCount(0);
     // Well inside the toast's 6 s: a covered button would only take the tap once the toast had gone.
     await footerButton(page, 'Scan').click({ timeout: 2000 });

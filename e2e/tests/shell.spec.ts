@@ -1,12 +1,19 @@
 import { Page } from '@playwright/test';
 
+import {
+  API,
+  homeCards,
+  loaderVeil,
+  pageSettled,
+  pressBack,
+  replyTo,
+  snackbarBody,
+  storedItem,
+} from '../support/app';
 import { expect, signInAs, test } from '../support/fixtures';
+import { emailField, loginButton, passwordField } from '../support/login-page';
 
 const EXIT_QUESTION = 'Are you sure you want to exit?';
-
-/** The phone's back button. Fired from a timer, so that a dialog it raises does not hold up the call. */
-const pressBack = (page: Page) =>
-  page.evaluate(() => void setTimeout(() => document.dispatchEvent(new Event('backbutton')), 0));
 
 /** Counts the browser's `window.close()` calls instead of closing the page: that is how the app exits here. */
 async function recordExits(page: Page): Promise<void> {
@@ -22,7 +29,7 @@ async function openHubHome(page: Page): Promise<void> {
   await page.goto('/');
   await expect(page).toHaveURL(/\/warehousing$/);
   await expect(page.getByText('Hello, Aarav!')).toBeVisible();
-  await expect(page.locator('ion-card', { hasText: 'View Manifests' })).toBeVisible();
+  await expect(homeCards(page).filter({ hasText: 'View Manifests' })).toBeVisible();
 }
 
 test("the phone's back button on the hub home asks the exit question; Cancel stays, OK leaves", async ({
@@ -42,7 +49,7 @@ test("the phone's back button on the hub home asks the exit question; Cancel sta
     expect(question.message()).toBe(EXIT_QUESTION);
     await question.dismiss();
     await expect(page).toHaveURL(/\/warehousing$/);
-    await expect(page.locator('ion-card', { hasText: 'View Manifests' })).toBeVisible();
+    await expect(homeCards(page).filter({ hasText: 'View Manifests' })).toBeVisible();
     expect(await exits(page)).toBe(0);
   });
 
@@ -55,7 +62,7 @@ test("the phone's back button on the hub home asks the exit question; Cancel sta
 
   // Asking and leaving are the phone's business: the server hears nothing of them.
   expect(await standIn.requests()).toEqual([]);
-  expect(await page.evaluate(() => localStorage.getItem('token'))).toBe('seed-token-hub');
+  expect(await storedItem(page, 'token')).toBe('seed-token-hub');
 });
 
 test('the back button elsewhere goes back one page without a question', async ({ page, standIn }) => {
@@ -67,7 +74,7 @@ test('the back button elsewhere goes back one page without a question', async ({
     void d.dismiss();
   });
 
-  await page.locator('ion-card', { hasText: 'View Manifests' }).click();
+  await homeCards(page).filter({ hasText: 'View Manifests' }).click();
   await expect(page).toHaveURL(/\/view-manifest/);
   await expect(page.locator('app-view-manifest app-header ion-title')).toBeVisible();
   await pressBack(page);
@@ -90,16 +97,16 @@ test('session expiry on a later call sends the user to login, keeping what is st
     times: 5,
   });
 
-  await page.locator('ion-card', { hasText: 'View Manifests' }).click();
+  await homeCards(page).filter({ hasText: 'View Manifests' }).click();
 
   await expect(page).toHaveURL(/\/login$/);
-  await expect(page.getByRole('textbox', { name: 'Email' })).toHaveValue('');
-  await expect(page.locator('app-loader .app-loader-veil')).toHaveCount(0);
-  const sent = await standIn.requests({ method: 'GET', path: '/tolvex/api/v1//manifest/manifests' });
+  await expect(emailField(page)).toHaveValue('');
+  await expect(loaderVeil(page)).toHaveCount(0);
+  const sent = await standIn.requests({ method: 'GET', path: `${API}/manifest/manifests` });
   expect(sent.length).toBeGreaterThan(0);
   expect(sent[0].headers['token']).toBe('seed-token-hub');
   // An expiry clears nothing: the next login replaces what is there.
-  expect(await page.evaluate(() => localStorage.getItem('token'))).toBe('seed-token-hub');
+  expect(await storedItem(page, 'token')).toBe('seed-token-hub');
 
   await test.step('the login page is the only page: the back button changes nothing', async () => {
     let asked = false;
@@ -108,7 +115,7 @@ test('session expiry on a later call sends the user to login, keeping what is st
       void d.dismiss();
     });
     await pressBack(page);
-    await page.waitForTimeout(300);
+    await pageSettled(page);
     await expect(page).toHaveURL(/\/login$/);
     expect(asked).toBe(false);
   });
@@ -133,7 +140,7 @@ test('a stored token whose session the server no longer holds opens the login pa
   });
   await page.goto('/');
   await expect(page).toHaveURL(/\/login$/);
-  await expect(page.getByRole('button', { name: 'LOGIN', exact: true })).toBeVisible();
+  await expect(loginButton(page)).toBeVisible();
   expect(await standIn.requests({ method: 'GET', path: 'me' })).toHaveLength(2);
 });
 
@@ -142,7 +149,7 @@ test('the loading veil takes the taps during a slow reply, and a failure brings 
   standIn,
 }) => {
   await page.goto('/login');
-  await expect(page.getByRole('textbox', { name: 'Email' })).toBeVisible();
+  await expect(emailField(page)).toBeVisible();
   await standIn.script({
     method: 'POST',
     path: 'app/login/',
@@ -150,18 +157,20 @@ test('the loading veil takes the taps during a slow reply, and a failure brings 
     body: { isError: true, msg: 'Server busy, try again' },
     delayMs: 2500,
   });
-  await page.getByRole('textbox', { name: 'Email' }).fill('hub@norvale.example');
-  await page.getByRole('textbox', { name: 'Password' }).fill('hub12345');
-  await page.getByRole('button', { name: 'LOGIN', exact: true }).click();
+  await emailField(page).fill('hub@norvale.example');
+  await passwordField(page).fill('hub12345');
+  const refused = replyTo(page, 'POST', 'app/login/');
+  await loginButton(page).click();
 
-  const veil = page.locator('app-loader .app-loader-veil');
+  const veil = loaderVeil(page);
   await expect(veil).toBeVisible();
   const forgot = await page.getByRole('button', { name: 'Forgotten your login details?' }).boundingBox();
   await page.mouse.click(forgot!.x + forgot!.width / 2, forgot!.y + forgot!.height / 2);
-  await page.waitForTimeout(200);
+  // The tap came while the login was on its way: by its reply, a tap that got through would have left.
+  await refused;
   await expect(page).toHaveURL(/\/login$/);
 
-  await expect(page.locator('app-snackbar')).toHaveText('Server busy, try again');
+  await expect(snackbarBody(page)).toHaveText('Server busy, try again');
   await expect(veil).toHaveCount(0);
   await expect(page).toHaveURL(/\/login$/);
   expect(await standIn.requests({ method: 'POST', path: 'app/login/' })).toHaveLength(1);
@@ -205,9 +214,9 @@ test('a moved organisation the table lacks gets a usable page without a logo, it
     body: { isError: true, msg: 'Moved', userOrganization: { code: 'ZZZ', name } },
   });
   await page.goto('/login');
-  await page.getByRole('textbox', { name: 'Email' }).fill('someone@gone.example');
-  await page.getByRole('textbox', { name: 'Password' }).fill('secret');
-  await page.getByRole('button', { name: 'LOGIN', exact: true }).click();
+  await emailField(page).fill('someone@gone.example');
+  await passwordField(page).fill('secret');
+  await loginButton(page).click();
 
   const screen = page.locator('app-app-update');
   await expect(screen.getByRole('heading', { name: 'We have moved!' })).toBeVisible();
@@ -221,7 +230,7 @@ test('a moved organisation the table lacks gets a usable page without a logo, it
 
   await pressBack(page);
   await expect(page).toHaveURL(/\/login$/);
-  await expect(page.getByRole('textbox', { name: 'Email' })).toHaveValue('someone@gone.example');
+  await expect(emailField(page)).toHaveValue('someone@gone.example');
   const [login] = await standIn.requests({ method: 'POST', path: 'app/login/' });
   expect(login.body).toEqual({ email: 'someone@gone.example', password: 'secret' });
 });
@@ -232,6 +241,9 @@ test("signing in while the launch's first GET me is still on its way keeps the n
 }) => {
   // The launch asks GET `me` before anyone has signed in; on a slow line its "no session" answer comes late.
   let held = false;
+  const lateAnswer = page.waitForResponse(
+    (r) => r.url().endsWith(`${API}me`) && r.request().headers()['token'] === undefined,
+  );
   const lateReply = new Promise<void>((resolve) =>
     page.route('**/tolvex/api/v1/me', async (route) => {
       if (held) return route.continue();
@@ -243,17 +255,17 @@ test("signing in while the launch's first GET me is still on its way keeps the n
   );
   await page.goto('/');
   await expect(page).toHaveURL(/\/login$/);
-  await page.getByRole('textbox', { name: 'Email' }).fill('hub@norvale.example');
-  await page.getByRole('textbox', { name: 'Password' }).fill('hub12345');
-  await page.getByRole('button', { name: 'LOGIN', exact: true }).click();
+  await emailField(page).fill('hub@norvale.example');
+  await passwordField(page).fill('hub12345');
+  await loginButton(page).click();
   await expect(page).toHaveURL(/\/warehousing$/);
 
   await lateReply;
-  await page.waitForTimeout(500);
+  await (await lateAnswer).finished();
   await expect(page).toHaveURL(/\/warehousing$/);
   await expect(page.getByText('Hello, Aarav!')).toBeVisible();
   // The held request did reach the server, without a token, and was answered with the end of no session.
   const asked = await standIn.requests({ method: 'GET', path: 'me' });
   expect(asked.filter((r) => r.headers['token'] === undefined)).toHaveLength(1);
-  expect(await page.evaluate(() => localStorage.getItem('token'))).toMatch(/^tok-u-hub-001-/);
+  expect(await storedItem(page, 'token')).toMatch(/^tok-u-hub-001-/);
 });
