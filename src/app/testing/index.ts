@@ -1,0 +1,2 @@
+export * from './http-testing';
+export * from './settling';

@@ -1,0 +1,35 @@
+/**
+ * Lets the event loop turn once, so that every promise callback and timer already queued has run. Prefer
+ * waiting on the visible effect (`vi.waitFor`, a harness, an `expectOne`) where there is one; this is for
+ * proving that something has not happened yet.
+ */
+export function nextTurn(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+/** How a promise stands at a given moment. */
+export type Settlement = 'pending' | 'resolved' | 'rejected';
+
+/** A promise followed without awaiting it: its state and the value or reason it settled with. */
+export interface Tracked {
+  state(): Settlement;
+  value(): unknown;
+}
+
+/** Follows `promise` so a test can tell, after a turn, whether it settled and how. */
+export function track(promise: Promise<unknown>): Tracked {
+  let state: Settlement = 'pending';
+  let value: unknown;
+  promise.then(
+    (v: unknown) => ((state = 'resolved'), (value = v)),
+    (e: unknown) => ((state = 'rejected'), (value = e)),
+  );
+  return { state: () => state, value: () => value };
+}
+
+/** How `promise` stands once everything already queued has run. */
+export async function settlementOf(promise: Promise<unknown>): Promise<Settlement> {
+  const tracked = track(promise);
+  await nextTurn();
+  return tracked.state();
+}
