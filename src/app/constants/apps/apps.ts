@@ -49,3 +49,16 @@ export const Organizations: Record<string, OrganizationEntry> = {
     playstore_uri: 'https://play.google.com/store/apps/details?id=com.kiromax.app',
   },
 };
+
+/**
+ * The entry of the build with package name `packageName` (what `AppInfo.getPackageName()` gives); undefined
+ * for a package the table lacks, or none. Letter case counts.
+ */
+export function findAppEntry(packageName: string | null | undefined): AppEntry | undefined {
+  return packageName && Object.hasOwn(Apps, packageName) ? Apps[packageName] : undefined;
+}
+
+/** The entry of the moved organisation with code `code`; undefined for a code the table lacks, or none. */
+export function findOrganization(code: string | null | undefined): OrganizationEntry | undefined {
+  return code && Object.hasOwn(Organizations, code) ? Organizations[code] : undefined;
+}

@@ -1,8 +1,7 @@
 import { Component } from '@angular/core';
 import { Router } from '@angular/router';
 
-import { Constants } from '../../../constants/constant';
-import { AppEntry, OrganizationEntry } from '../../../constants/apps/apps';
+import { findAppEntry, findOrganization } from '../../../constants/apps/apps';
 import { AppInfo } from '../../../platform/app-info';
 import { DeviceInfo } from '../../../platform/device-info';
 import { ExternalBrowser } from '../../../platform/external-browser';
@@ -11,20 +10,6 @@ import { UserOrganization } from '../../../services/core/user/user.models';
 
 /** The package whose store entry a desktop browser on a Mac offers for updating. */
 const DESKTOP_PACKAGE_NAME = 'com.tolvex.tolvex';
-
-/** The organisation entry under `code`; none for a code the table lacks (letter case counts). */
-function organizationEntry(code: string): OrganizationEntry | undefined {
-  return code && Object.hasOwn(Constants.apps.Organizations, code)
-    ? Constants.apps.Organizations[code]
-    : undefined;
-}
-
-/** The app entry under `packageName`; none for a package the table lacks. */
-function appEntry(packageName: string): AppEntry | undefined {
-  return packageName && Object.hasOwn(Constants.apps.Apps, packageName)
-    ? Constants.apps.Apps[packageName]
-    : undefined;
-}
 
 /** A text field of the navigation state, or the empty text. */
 function textOf(value: unknown): string {
@@ -63,7 +48,7 @@ export class AppUpdatePage {
       ?.userOrganization;
     this.orgCode = textOf(organization?.code);
     this.orgName = textOf(organization?.name);
-    this.logo = organizationEntry(this.orgCode)?.logo ?? '';
+    this.logo = findOrganization(this.orgCode)?.logo ?? '';
   }
 
   /** Whether the page offers the organisation's own app rather than an update of this one. */
@@ -73,12 +58,12 @@ export class AppUpdatePage {
 
   /** Whether the organisations table knows where the organisation's app is. */
   get hasOrgStore(): boolean {
-    return organizationEntry(this.orgCode) !== undefined;
+    return findOrganization(this.orgCode) !== undefined;
   }
 
   /** Opens the organisation's store page: the App Store on iOS, else the Play Store. */
   async installOrgApp(): Promise<void> {
-    const entry = organizationEntry(this.orgCode);
+    const entry = findOrganization(this.orgCode);
     if (!entry) {
       console.warn(`No store entry for the organisation ${this.orgCode}`);
       return;
@@ -98,7 +83,7 @@ export class AppUpdatePage {
         console.warn('package name unreadable', err);
       }
     }
-    const entry = appEntry(packageName);
+    const entry = findAppEntry(packageName);
     if (!entry) {
       console.warn(`No store entry for the package "${packageName}"`);
       return;
