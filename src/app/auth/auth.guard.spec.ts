@@ -2,16 +2,20 @@ import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 
+import { MemorySignInStore, provideMemorySignInStore } from '../testing';
 import { AuthGuard } from './auth.guard';
 
 describe('AuthGuard', () => {
   let navigate: ReturnType<typeof vi.fn>;
 
   beforeEach(() => {
-    localStorage.clear();
     navigate = vi.fn().mockResolvedValue(true);
     TestBed.configureTestingModule({
-      providers: [provideZonelessChangeDetection(), { provide: Router, useValue: { navigate } }],
+      providers: [
+        provideZonelessChangeDetection(),
+        provideMemorySignInStore(),
+        { provide: Router, useValue: { navigate } },
+      ],
     });
   });
 
@@ -20,7 +24,7 @@ describe('AuthGuard', () => {
     { name: 'an empty token', token: '', allowed: false },
     { name: 'no token', token: null, allowed: false },
   ])('with $name answers $allowed', ({ token, allowed }) => {
-    if (token !== null) localStorage.setItem('token', token);
+    if (token !== null) TestBed.inject(MemorySignInStore).storage.setItem('token', token);
     expect(TestBed.inject(AuthGuard).canActivate()).toBe(allowed);
     if (allowed) expect(navigate).not.toHaveBeenCalled();
     else expect(navigate).toHaveBeenCalledExactlyOnceWith(['/login']);

@@ -1,15 +1,16 @@
-import { Injectable } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 import { Router } from '@angular/router';
 
-import { StorageKeys } from '../services/core/user/user.models';
+import { SIGN_IN_STORE } from '../services/utils/sign-in-store';
 
 /** Lets only a signed-in user (one with a stored session token) open the page; anyone else goes to `/login`. */
 @Injectable({ providedIn: 'root' })
 export class AuthGuard {
-  constructor(private readonly router: Router) {}
+  private readonly router = inject(Router);
+  private readonly store = inject(SIGN_IN_STORE);
 
   canActivate(): boolean {
-    if (localStorage.getItem(StorageKeys.token)) return true;
+    if (this.store.token()) return true;
     void this.router.navigate(['/login']);
     return false;
   }

@@ -1,17 +1,10 @@
-import {
-  HTTP_INTERCEPTORS,
-  HttpClient,
-  HttpErrorResponse,
-  provideHttpClient,
-  withInterceptorsFromDi,
-} from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { provideZonelessChangeDetection } from '@angular/core';
+import { HttpClient, HttpErrorResponse } from '@angular/common/http';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 
 import { environment } from '../../environments/environment';
-import { TokenInterceptor } from './token.interceptor';
+import { MemorySignInStore, provideHttpTesting } from '../testing';
 
 const API = environment.domain + environment.url_route;
 
@@ -20,15 +13,7 @@ describe('TokenInterceptor', () => {
   let backend: HttpTestingController;
 
   beforeEach(() => {
-    localStorage.clear();
-    TestBed.configureTestingModule({
-      providers: [
-        provideZonelessChangeDetection(),
-        provideHttpClient(withInterceptorsFromDi()),
-        provideHttpClientTesting(),
-        { provide: HTTP_INTERCEPTORS, useClass: TokenInterceptor, multi: true },
-      ],
-    });
+    TestBed.configureTestingModule({ providers: provideHttpTesting() });
     http = TestBed.inject(HttpClient);
     backend = TestBed.inject(HttpTestingController);
   });
@@ -67,7 +52,7 @@ describe('TokenInterceptor', () => {
       null,
     ],
   ] as const)('%s: %s', (_label, url, method, expected) => {
-    localStorage.setItem('token', 'seed-token-hub');
+    TestBed.inject(MemorySignInStore).storage.setItem('token', 'seed-token-hub');
     expect(tokenSentTo(url, method)).toBe(expected);
   });
 

@@ -5,10 +5,11 @@ import {
   HttpInterceptor,
   HttpRequest,
 } from '@angular/common/http';
-import { Injectable } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 import { Observable, catchError, throwError } from 'rxjs';
 
 import { environment } from '../../environments/environment';
+import { SIGN_IN_STORE } from '../services/utils/sign-in-store';
 
 /**
  * Addresses that carry the session token: the REST API and the document and label downloads. Everything
@@ -59,8 +60,10 @@ function toAbsolute(url: string): string | undefined {
 /** Adds the session token to the server's requests, and lifts the login's verification flag onto failures. */
 @Injectable()
 export class TokenInterceptor implements HttpInterceptor {
+  private readonly store = inject(SIGN_IN_STORE);
+
   intercept(request: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
-    const token = localStorage.getItem('token');
+    const token = this.store.token();
     const outgoing =
       token && isTokenScope(request.url) && !isLoginCall(request) && !request.headers.has('token')
         ? request.clone({ setHeaders: { token } })

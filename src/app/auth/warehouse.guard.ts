@@ -1,9 +1,8 @@
-import { Injectable } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 import { ActivatedRouteSnapshot, Params, Router, RouterStateSnapshot } from '@angular/router';
 
-import { readStoredProfile } from '../services/core/user/stored-profile';
-import { StorageKeys } from '../services/core/user/user.models';
 import { UserService } from '../services/core/user/user.service';
+import { SIGN_IN_STORE } from '../services/utils/sign-in-store';
 
 /**
  * Sends each launch and each login to the right place. Decides from what local storage already holds, without
@@ -11,10 +10,9 @@ import { UserService } from '../services/core/user/user.service';
  */
 @Injectable({ providedIn: 'root' })
 export class WarehouseGuard {
-  constructor(
-    private readonly router: Router,
-    private readonly userService: UserService,
-  ) {}
+  private readonly router = inject(Router);
+  private readonly userService = inject(UserService);
+  private readonly store = inject(SIGN_IN_STORE);
 
   canActivate(next: ActivatedRouteSnapshot, state: RouterStateSnapshot): boolean {
     return this.checkLogin(state.url, next.queryParams);
@@ -22,25 +20,25 @@ export class WarehouseGuard {
 
   /** Whether the hub home may open; `url` is not looked at. */
   checkLogin(url: string, params: Params): boolean {
-    if (!localStorage.getItem(StorageKeys.token)) {
+    if (!this.store.token()) {
       void this.router.navigate(['/login']);
       return false;
     }
-    const profile = readStoredProfile();
+    const profile = this.store.profile();
     if (this.userService.isWarehousingUser()) {
       if (!profile.fll && !hasValue(params?.['page'])) {
-        localStorage.setItem(StorageKeys.viewPreference, 'warehouse');
+        this.store.setViewPreference('warehouse');
       }
       return true;
     }
     if (profile.fll) {
-      localStorage.setItem(StorageKeys.viewPreference, 'pickup');
+      this.store.setViewPreference('pickup');
       // The hub app has no page for pickup agents: this navigation fails and the agent stays where they were.
       void this.router.navigate(['/tabs/home']);
       return false;
     }
     // Neither hub staff nor pickup agent: nothing of this session may be kept.
-    localStorage.clear();
+    this.store.clear();
     void this.router.navigate(['/login']);
     return false;
   }

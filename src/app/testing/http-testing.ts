@@ -5,6 +5,7 @@ import { provideRouter, Routes } from '@angular/router';
 
 import { TokenInterceptor } from '../auth/token.interceptor';
 import { providePlatformFakes } from '../platform/testing';
+import { provideMemorySignInStore } from './memory-sign-in-store';
 
 /** What a spec may leave out of the usual HTTP set-up. */
 export interface HttpTestingOptions {
@@ -17,16 +18,21 @@ export interface HttpTestingOptions {
   readonly routes?: Routes;
   /** Whether the platform layer's fakes are provided. Default `true`. */
   readonly platformFakes?: boolean;
+  /**
+   * Whether `SIGN_IN_STORE` is a fresh in-memory store (inject `MemorySignInStore` to seed or read it).
+   * Default `true`; `false` leaves the app's store over the shared `localStorage`.
+   */
+  readonly memoryStore?: boolean;
 }
 
 /**
  * The providers a spec needs to drive a service that talks to the server through `ServiceUtilService`:
  * zoneless change detection, `HttpClient` on Angular's testing backend (inject `HttpTestingController` to
- * answer requests), the token interceptor, a router and the platform fakes. A spec adds its own stubs after
+ * answer requests), the token interceptor, a router, the platform fakes and an in-memory sign-in store. A spec adds its own stubs after
  * these; a later provider of the same token wins.
  */
 export function provideHttpTesting(options: HttpTestingOptions = {}): (Provider | EnvironmentProviders)[] {
-  const { tokenInterceptor = true, routes = [], platformFakes = true } = options;
+  const { tokenInterceptor = true, routes = [], platformFakes = true, memoryStore = true } = options;
   return [
     provideZonelessChangeDetection(),
     provideHttpClient(withInterceptorsFromDi()),
@@ -34,6 +40,7 @@ export function provideHttpTesting(options: HttpTestingOptions = {}): (Provider 
     ...(tokenInterceptor ? [{ provide: HTTP_INTERCEPTORS, useClass: TokenInterceptor, multi: true }] : []),
     provideRouter(routes),
     ...(platformFakes ? [providePlatformFakes()] : []),
+    ...(memoryStore ? provideMemorySignInStore() : []),
   ];
 }
 

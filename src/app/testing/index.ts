@@ -1,2 +1,3 @@
 export * from './http-testing';
 export * from './settling';
+export * from './memory-sign-in-store';

@@ -6,9 +6,9 @@ import { logOutOutline } from 'ionicons/icons';
 
 import { AppInfo } from '../../platform/app-info';
 import { SnackbarService } from '../../services/components/snackbar/snackbar.service';
-import { readStoredProfile } from '../../services/core/user/stored-profile';
 import { UserProfile } from '../../services/core/user/user.models';
 import { UserService } from '../../services/core/user/user.service';
+import { SIGN_IN_STORE } from '../../services/utils/sign-in-store';
 import { Warehouse } from '../../services/warehousing/warehousing.model';
 import { WarehousingService } from '../../services/warehousing/warehousing.service';
 import { cardImage, greetingWord, imageFolder } from './hub-home-rules';
@@ -58,11 +58,12 @@ export class WarehousingPage {
   private readonly snackbar = inject(SnackbarService);
   private readonly userService = inject(UserService);
   private readonly appInfo = inject(AppInfo);
+  private readonly store = inject(SIGN_IN_STORE);
 
   /** The block shown under the header: 2 the menu, 3 the hub-pending block. */
   readonly page = signal<number>(HubBlock.Menu);
   /** The signed-in user, read once when the page is created. */
-  readonly profile: Partial<UserProfile> = readStoredProfile();
+  readonly profile: Partial<UserProfile> = this.store.profile();
   /** The sub-folder of the card images. */
   readonly svgFolder = signal('');
   readonly cards = HUB_CARDS;
@@ -71,7 +72,7 @@ export class WarehousingPage {
     addIcons({ logOutOutline });
     this.route.queryParamMap.pipe(takeUntilDestroyed(inject(DestroyRef))).subscribe((params) => {
       const page = params.get('page');
-      if (localStorage.getItem('viewPreference') === 'warehouse' || (page !== null && page !== '')) {
+      if (this.store.viewPreference() === 'warehouse' || (page !== null && page !== '')) {
         // A later delivery that finds the hub still pending fetches again rather than leaving the blocks.
         this.page.set(HubBlock.HubPending);
         void this.showWarehouses();
@@ -107,7 +108,7 @@ export class WarehousingPage {
 
   /** Fetches the user's hub and shows the menu, or says why it cannot. */
   async showWarehouses(): Promise<void> {
-    localStorage.setItem('viewPreference', 'warehouse');
+    this.store.setViewPreference('warehouse');
     try {
       const data = await this.warehousingService.getUserWarehouses();
       if (!data || typeof data !== 'object') throw new Error('reply without data');

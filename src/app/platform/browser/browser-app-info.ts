@@ -3,7 +3,7 @@ import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 
 import { AppInfo } from '../app-info';
-import { failureText } from './failure-text';
+import { pluginFailureText } from './failure-text';
 
 /** What the app's version reads as where no installed package exists. */
 export const WEB_VERSION = 'web';
@@ -16,7 +16,7 @@ export class BrowserAppInfo extends AppInfo {
     try {
       return (await App.getInfo()).id;
     } catch (failure) {
-      throw failureText(failure);
+      throw pluginFailureText(failure);
     }
   }
 
@@ -25,7 +25,7 @@ export class BrowserAppInfo extends AppInfo {
     try {
       return (await App.getInfo()).version;
     } catch (failure) {
-      throw failureText(failure);
+      throw pluginFailureText(failure);
     }
   }
 }

@@ -3,7 +3,7 @@ import { Camera as CapacitorCamera, CameraResultType, CameraSource } from '@capa
 import { Capacitor } from '@capacitor/core';
 
 import { Camera, PhotoOptions, PhotoSource } from '../camera';
-import { failureText } from './failure-text';
+import { pluginFailureText } from './failure-text';
 
 /** The text a photo fails with when the user closes the picker without choosing. */
 export const PHOTO_CANCELLED = 'Photo cancelled';
@@ -39,7 +39,7 @@ export class BrowserCamera extends Camera {
       if (!photo.base64String) throw 'No photo was taken.';
       return photo.base64String;
     } catch (failure) {
-      throw failureText(failure);
+      throw pluginFailureText(failure);
     }
   }
 }

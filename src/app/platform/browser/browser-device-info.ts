@@ -2,7 +2,7 @@ import { Injectable } from '@angular/core';
 import { Device } from '@capacitor/device';
 
 import { DeviceFacts, DeviceInfo } from '../device-info';
-import { failureText } from './failure-text';
+import { pluginFailureText } from './failure-text';
 
 /**
  * Device facts from the device plugin, which also answers in a browser (platform "web", the user agent's
@@ -42,7 +42,7 @@ export class BrowserDeviceInfo extends DeviceInfo {
         nativeRuntimeVersion: info.webViewVersion,
       };
     } catch (failure) {
-      throw failureText(failure);
+      throw pluginFailureText(failure);
     }
   }
 }

@@ -2,7 +2,7 @@ import { Injectable } from '@angular/core';
 import { Browser } from '@capacitor/browser';
 
 import { ExternalBrowser } from '../external-browser';
-import { failureText } from './failure-text';
+import { pluginFailureText } from './failure-text';
 
 /** Opens links in the phone's browser; in a desktop browser the plugin opens a new tab. */
 @Injectable()
@@ -11,7 +11,7 @@ export class BrowserExternalBrowser extends ExternalBrowser {
     try {
       await Browser.open({ url });
     } catch (failure) {
-      throw failureText(failure);
+      throw pluginFailureText(failure);
     }
   }
 }

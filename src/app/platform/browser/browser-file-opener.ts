@@ -4,7 +4,7 @@ import { FileViewer } from '@capacitor/file-viewer';
 
 import { FileOpener } from '../file-opener';
 import { BrowserFileStore, browserFileName } from './browser-file-store';
-import { failureText } from './failure-text';
+import { pluginFailureText } from './failure-text';
 
 /** How long a file's `blob:` address stays valid, long enough for the tab or the download to read it. */
 const URL_LIFETIME_MS = 60_000;
@@ -37,7 +37,7 @@ export class BrowserFileOpener extends FileOpener {
         await FileViewer.openDocumentFromLocalPath({ path: decodeURI(nativeURL.slice('file://'.length)) });
         return;
       } catch (failure) {
-        throw failureText(failure);
+        throw pluginFailureText(failure);
       }
     }
     const name = browserFileName(nativeURL);

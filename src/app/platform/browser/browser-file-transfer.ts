@@ -4,7 +4,7 @@ import { FileTransfer as CapacitorFileTransfer } from '@capacitor/file-transfer'
 import { Directory, Filesystem } from '@capacitor/filesystem';
 
 import { FileTransfer, StoredFile } from '../file-transfer';
-import { failureText } from './failure-text';
+import { pluginFailureText } from './failure-text';
 import { BrowserFileStore, browserFileUrl } from './browser-file-store';
 
 /**
@@ -31,13 +31,13 @@ export class BrowserFileTransfer extends FileTransfer {
     try {
       response = await fetch(url, { headers });
     } catch (failure) {
-      throw `Download failed: ${failureText(failure)}`;
+      throw `Download failed: ${pluginFailureText(failure)}`;
     }
     if (!response.ok) throw `Download failed: HTTP ${response.status}`;
     try {
       await this.store.put(fileName, await response.blob());
     } catch (failure) {
-      throw `The file could not be stored: ${failureText(failure)}`;
+      throw `The file could not be stored: ${pluginFailureText(failure)}`;
     }
     return { nativeURL: browserFileUrl(fileName), name: fileName };
   }
@@ -52,7 +52,7 @@ export class BrowserFileTransfer extends FileTransfer {
       const result = await CapacitorFileTransfer.downloadFile({ url, path: uri, headers });
       return { nativeURL: result.path ?? uri, name: fileName };
     } catch (failure) {
-      throw `Download failed: ${failureText(failure)}`;
+      throw `Download failed: ${pluginFailureText(failure)}`;
     }
   }
 }

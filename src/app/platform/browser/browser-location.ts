@@ -3,7 +3,7 @@ import { Capacitor } from '@capacitor/core';
 import { Geolocation } from '@capacitor/geolocation';
 
 import { GeoPosition, Location, LocationPermission } from '../location';
-import { failureText } from './failure-text';
+import { pluginFailureText } from './failure-text';
 
 /** How long a position request waits by default. */
 const DEFAULT_TIMEOUT_MS = 10_000;
@@ -41,8 +41,8 @@ export class BrowserLocation extends Location {
       return true;
     } catch (failure) {
       // The plugin refuses every check while the phone's location service is off.
-      if (/disabled|not enabled/i.test(failureText(failure))) return false;
-      throw failureText(failure);
+      if (/disabled|not enabled/i.test(pluginFailureText(failure))) return false;
+      throw pluginFailureText(failure);
     }
   }
 
@@ -112,6 +112,6 @@ function positionFailureText(failure: unknown): string {
     case 3:
       return 'No position arrived in time.';
     default:
-      return failureText(failure);
+      return pluginFailureText(failure);
   }
 }

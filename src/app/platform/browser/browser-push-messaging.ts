@@ -4,7 +4,7 @@ import { PushNotifications, PushNotificationSchema } from '@capacitor/push-notif
 import { NEVER, Observable, Subject } from 'rxjs';
 
 import { PushMessage, PushMessaging } from '../push-messaging';
-import { failureText } from './failure-text';
+import { pluginFailureText } from './failure-text';
 
 /** The text `getToken` fails with where push messages cannot arrive. */
 export const PUSH_UNAVAILABLE = 'Push messages are not available in this browser.';
@@ -33,7 +33,7 @@ export class BrowserPushMessaging extends PushMessaging {
     try {
       await PushNotifications.register();
     } catch (failure) {
-      this.settle((waiter) => waiter.reject(failureText(failure)));
+      this.settle((waiter) => waiter.reject(pluginFailureText(failure)));
     }
     return token;
   }

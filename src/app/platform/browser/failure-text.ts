@@ -1,9 +1,12 @@
-/** The readable text of a failure of any shape (a text, an `Error`, a plugin's `{ message }` record). */
-export function failureText(failure: unknown): string {
-  if (typeof failure === 'string') return failure;
-  if (failure && typeof failure === 'object' && 'message' in failure) {
-    const message = (failure as { message: unknown }).message;
-    if (typeof message === 'string' && message) return message;
-  }
-  return String(failure ?? 'Unknown failure');
+import { failureText } from '../../services/utils/failure';
+
+/** What a plugin's failure reads as when it carries no text of its own. */
+export const UNKNOWN_FAILURE_TEXT = 'Unknown failure';
+
+/**
+ * The readable text of a plugin's failure (a text, an `Error`, a plugin's `{ message }` record), for the
+ * browser implementations to pass on: `failureText` of the app's failure module with the platform's fallback.
+ */
+export function pluginFailureText(failure: unknown): string {
+  return failureText(failure, UNKNOWN_FAILURE_TEXT);
 }

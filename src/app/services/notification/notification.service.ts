@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
@@ -6,7 +6,7 @@ import { BehaviorSubject } from 'rxjs';
 
 import { PushMessage, PushMessaging } from '../../platform/push-messaging';
 import { UserService } from '../core/user/user.service';
-import { StorageKeys } from '../core/user/user.models';
+import { SIGN_IN_STORE } from '../utils/sign-in-store';
 
 /** A push message as the push-message service hands it over. */
 export type NotificationPayload = PushMessage;
@@ -34,6 +34,8 @@ export class NotificationService {
    * a reader that subscribes later is never triggered by an earlier message.
    */
   readonly notification = new BehaviorSubject<NotificationPayload>({});
+
+  private readonly store = inject(SIGN_IN_STORE);
 
   constructor(
     platform: Platform,
@@ -73,7 +75,7 @@ export class NotificationService {
         (token) => {
           // The registration runs on its own: the token is kept whatever the server answers.
           void this.userService.addUserDevice({ firebaseToken: token });
-          localStorage.setItem(StorageKeys.firebaseToken, token);
+          this.store.setFirebaseToken(token);
         },
         (err: unknown) => console.warn('push token unavailable', err),
       );

@@ -1,13 +1,15 @@
 import { HttpClient, HttpHeaders, HttpParameterCodec, HttpParams } from '@angular/common/http';
-import { Injectable } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 import { Router } from '@angular/router';
 import { firstValueFrom, Observable } from 'rxjs';
 
-import { Constants } from '../../constants/constant';
+import { findAppEntry } from '../../constants/apps/apps';
 import { AppInfo } from '../../platform/app-info';
 import { FileTransfer, StoredFile } from '../../platform/file-transfer';
 import { environment } from '../../../environments/environment';
 import { AppLoaderService } from '../components/loader/app-loader.service';
+import { isRecord, replyBodyOf } from './failure';
+import { SIGN_IN_STORE } from './sign-in-store';
 
 /** The reply envelope of the REST API. */
 export interface ApiResponse<T = unknown> {
@@ -20,28 +22,8 @@ export interface ApiResponse<T = unknown> {
   [key: string]: unknown;
 }
 
-/** The body of a failed reply. */
-export interface ErrorBody {
-  msg?: string;
-  isError?: boolean;
-  /** False when the session is over. */
-  isActiveSession?: boolean;
-  userOrganization?: { code: string; name: string };
-  isInserted?: boolean;
-  [key: string]: unknown;
-}
-
-/** What the HTTP client reports for a failed request. */
-export interface HttpFailure {
-  /** The HTTP status; 0 when no reply reached the app. */
-  status: number;
-  /** The reply body parsed as JSON. */
-  error: ErrorBody | null | undefined;
-  /** The HTTP client's own text. */
-  message: string;
-  /** Lifted from the error body by the token interceptor. */
-  isEmailVerificationPending?: boolean;
-}
+// The failure records live with their readers; callers that took them from here still may.
+export type { ErrorBody, HttpFailure } from './failure';
 
 /** A file the app downloaded into its data folder. */
 export type DownloadedFile = StoredFile;
@@ -116,6 +98,8 @@ export class ServiceUtilService {
   /** Extra options copied into every wrapper request; empty unless `setToken()` has run. */
   requestOptions: { headers?: HttpHeaders } = {};
 
+  private readonly store = inject(SIGN_IN_STORE);
+
   constructor(
     private readonly http: HttpClient,
     private readonly router: Router,
@@ -167,7 +151,7 @@ export class ServiceUtilService {
       );
     } catch (failure) {
       this.loader.hideLoader();
-      throw toFailure(failure);
+      throw failure;
     }
     this.loader.hideLoader();
     if (!reply?.token) {
@@ -181,7 +165,7 @@ export class ServiceUtilService {
     this.loader.showLoader();
     const name = safeFileName(url.substring(url.lastIndexOf('/') + 1));
     try {
-      const token = localStorage.getItem('token');
+      const token = this.store.token();
       // The platform's downloader replaces a stored file of the same name, so a fresh copy always wins.
       const file = await this.fileTransfer.download(this.DOCUMENT_URL + url, name, token ? { token } : {});
       this.loader.hideLoader();
@@ -208,14 +192,23 @@ export class ServiceUtilService {
   }
 
   setToken(): void {
-    this.requestOptions = { headers: new HttpHeaders({ token: localStorage.getItem('token') ?? '' }) };
+    this.requestOptions = { headers: new HttpHeaders({ token: this.store.token() ?? '' }) };
+  }
+
+  /**
+   * Whether a sign-in has stored another token since a request went out. The server's "no session" then
+   * speaks of the one before (the launch's GET `me` without a token, still on its way while the user signed
+   * in), and sending the user back to the login page would throw away the session just begun. A cleared token
+   * (a logout) replaces nothing.
+   */
+  private sessionReplaced(sentToken: string | null): boolean {
+    const current = this.store.token();
+    return !!current && current !== sentToken;
   }
 
   private async organizationCode(): Promise<string> {
     try {
-      const packageName = await this.appInfo.getPackageName();
-      const apps = Constants.apps.Apps;
-      return Object.hasOwn(apps, packageName) ? (apps[packageName].organizationCode ?? '') : '';
+      return findAppEntry(await this.appInfo.getPackageName())?.organizationCode ?? '';
     } catch (err) {
       console.error('package name unreadable', err);
       return '';
@@ -238,45 +231,30 @@ export class ServiceUtilService {
   ): Promise<T> {
     if (!noLoader) this.loader.showLoader();
     // The session this request speaks for: the token interceptor sends the one stored now.
-    const sentToken = localStorage.getItem('token');
+    const sentToken = this.store.token();
     return new Promise<T>((resolve, reject) => {
       request.subscribe({
         next: (body) => {
           if (!noLoader) this.loader.hideLoader();
           resolve(body);
         },
-        error: (raw) => {
+        error: (failure: unknown) => {
           if (!noLoader) this.loader.hideLoader();
-          const failure = toFailure(raw);
-          if (
-            failure.error?.isActiveSession === false &&
-            this.router.url !== '/login' &&
-            !sessionReplaced(sentToken)
-          ) {
+          if (sessionIsOver(failure) && this.router.url !== '/login' && !this.sessionReplaced(sentToken)) {
             // The session is over: the login page takes over and the caller hears nothing more.
             void this.router.navigateByUrl('/login');
             return;
           }
-          reject(shape === 'reject-body' ? failure.error : failure);
+          // A GET, PUT or DELETE rejects with the failure whole, as it came; a POST with the reply's body.
+          reject(shape === 'reject-body' ? replyBodyOf(failure) : failure);
         },
       });
     });
   }
 }
 
-/**
- * Whether a sign-in has stored another token since a request went out. The server's "no session" then speaks
- * of the one before (the launch's GET `me` without a token, still on its way while the user signed in), and
- * sending the user back to the login page would throw away the session just begun. A cleared token (a logout)
- * replaces nothing.
- */
-function sessionReplaced(sentToken: string | null): boolean {
-  const current = localStorage.getItem('token');
-  return !!current && current !== sentToken;
-}
-
-/** The failure as callers see it: status, parsed body, the client's text (and any flag lifted onto it). */
-function toFailure(raw: unknown): HttpFailure {
-  // An HttpErrorResponse already has this shape; anything else thrown is passed on as it is.
-  return raw as HttpFailure;
+/** Whether the server's body says the session is over (`isActiveSession: false`). */
+function sessionIsOver(failure: unknown): boolean {
+  const body = replyBodyOf(failure);
+  return isRecord(body) && body['isActiveSession'] === false;
 }

@@ -2,6 +2,7 @@ import { Injectable } from '@angular/core';
 import { Observable, Subject } from 'rxjs';
 
 import { findStatus } from '../../constants/Order/order';
+import { isErrorReply } from '../utils/failure';
 import { ApiResponse, ServiceUtilService } from '../utils/service-util.service';
 import {
   ManifestList,
@@ -35,7 +36,7 @@ export class WarehousingService {
    */
   async getUserWarehouses(): Promise<UserWarehouse> {
     const reply = await this.serviceUtil.getDataService<ApiResponse<UserWarehouse>>('/user/warehouse', {});
-    if (reply?.isError) throw reply;
+    if (isErrorReply(reply)) throw reply;
     const data = reply?.data as UserWarehouse;
     this.setCurrentWarehouse(data);
     return data;
@@ -61,7 +62,7 @@ export class WarehousingService {
     };
 
     const reply = await this.serviceUtil.putDataService<ApiResponse>('/status', body);
-    if (reply?.isError) throw reply;
+    if (isErrorReply(reply)) throw reply;
     return reply?.data;
   }
 
@@ -72,7 +73,7 @@ export class WarehousingService {
   async createManifest(params: ManifestRequest): Promise<ApiResponse> {
     const path = params.manifestNumber ? '/manifest/create-manifest' : '/manifest/generate-manifest';
     const reply = await this.serviceUtil.postDataService<ApiResponse>(path, params);
-    if (reply?.isError) throw reply;
+    if (isErrorReply(reply)) throw reply;
     return reply;
   }
 
@@ -85,7 +86,7 @@ export class WarehousingService {
       '/manifest/manifests',
       params,
     );
-    if (reply?.isError) throw reply;
+    if (isErrorReply(reply)) throw reply;
     return reply;
   }
 

@@ -9,7 +9,9 @@ import { AppLoaderService } from '../../components/loader/app-loader.service';
 import { SnackbarService } from '../../components/snackbar/snackbar.service';
 import { AppToastService } from '../../components/toast/app-toast.service';
 import { FileUtilService } from '../../utils/file-util/file-util.service';
-import { ApiResponse, ErrorBody, HttpFailure, ServiceUtilService } from '../../utils/service-util.service';
+import { bodyOrFailure, ErrorBody, failureText, isErrorReply, never, refusalText } from '../../utils/failure';
+import { ApiResponse, ServiceUtilService } from '../../utils/service-util.service';
+import { SIGN_IN_STORE } from '../../utils/sign-in-store';
 import {
   DocumentUpload,
   FllStatusRequest,
@@ -39,23 +41,6 @@ export const LABEL_FAILED_TEXT = 'An error ocurred.';
 /** The failure of `fetchDifferenceAmounnt` when the reply holds no booked, unmasked quote. */
 export const NO_BOOKED_QUOTE_TEXT = 'The refreshed rates hold no booked quote.';
 
-/** A text fit for the user from a failure of any shape: its `msg`, else its `message`, else a fixed text. */
-export function failureText(failure: unknown, fallback = UNEXPECTED_FAILURE_TEXT): string {
-  if (typeof failure === 'string') return failure.trim() ? failure : fallback;
-  if (failure && typeof failure === 'object') {
-    const { msg, message } = failure as { msg?: unknown; message?: unknown };
-    if (typeof msg === 'string' && msg.trim()) return msg;
-    if (typeof message === 'string' && message.trim()) return message;
-  }
-  return fallback;
-}
-
-/** The error body of a failure: the `HttpFailure`'s `error`, or the failure itself when that is empty. */
-function errorBodyOf(failure: unknown): unknown {
-  const body = (failure as HttpFailure | undefined)?.error;
-  return body ?? failure;
-}
-
 /** A pricing amount as a number: the server sends numbers or texts holding numbers; anything else is NaN. */
 function amountOf(value: unknown): number {
   if (typeof value === 'number') return value;
@@ -65,11 +50,6 @@ function amountOf(value: unknown): number {
 
 /** Keeps user, scan and server values from splitting or escaping a path. */
 const segment = encodeURIComponent;
-
-/** A promise for an operation that has already reported its own failure: its caller does not go on. */
-function never<T>(): Promise<T> {
-  return new Promise<T>(() => undefined);
-}
 
 /** The app's one service for orders. */
 @Injectable({ providedIn: 'root' })
@@ -84,6 +64,7 @@ export class OrderService {
   readonly currentEligibleOrders: Observable<OrderRecord[]> = this.eligibleOrders.asObservable();
 
   private readonly router = inject(Router);
+  private readonly store = inject(SIGN_IN_STORE);
 
   constructor(
     private readonly serviceUtil: ServiceUtilService,
@@ -109,7 +90,7 @@ export class OrderService {
       return reply?.data as PickupListPage;
     } catch (failure) {
       // A reply without a body would otherwise reject with nothing at all.
-      throw errorBodyOf(failure);
+      throw bodyOrFailure(failure);
     }
   }
 
@@ -125,7 +106,7 @@ export class OrderService {
       );
       return reply?.data as OrderRecord;
     } catch (failure) {
-      this.showToast(failureText((failure as HttpFailure)?.error), 'danger');
+      this.showToast(refusalText(failure, UNEXPECTED_FAILURE_TEXT), 'danger');
       throw failure;
     }
   }
@@ -142,7 +123,7 @@ export class OrderService {
       });
       return reply?.data as WarehouseOrders;
     } catch (failure) {
-      this.showToast(failureText((failure as HttpFailure)?.error), 'danger');
+      this.showToast(refusalText(failure, UNEXPECTED_FAILURE_TEXT), 'danger');
       throw failure;
     }
   }
@@ -164,7 +145,7 @@ export class OrderService {
     try {
       await this.serviceUtil.putDataService<ApiResponse>(`order/${segment(orderNumber)}`, body);
     } catch (failure) {
-      this.showToast(failureText(errorBodyOf(failure)), 'danger');
+      this.showToast(failureText(bodyOrFailure(failure), UNEXPECTED_FAILURE_TEXT), 'danger');
       return never();
     }
     this.showToast('Order Updated Successfully', 'success', true);
@@ -184,7 +165,7 @@ export class OrderService {
     try {
       reply = await this.serviceUtil.putDataService<ApiResponse>('status', body);
     } catch (failure) {
-      this.showToast(failureText((failure as HttpFailure)?.error), 'danger');
+      this.showToast(refusalText(failure, UNEXPECTED_FAILURE_TEXT), 'danger');
       return never();
     }
     this.showToast(typeof reply?.msg === 'string' ? reply.msg : '', 'success', true);
@@ -202,7 +183,7 @@ export class OrderService {
         { package: boxDetails },
       );
     } catch (failure) {
-      throw (failure as HttpFailure)?.error || failure;
+      throw bodyOrFailure(failure);
     }
     const data = reply?.data ?? {};
     const prices = Array.isArray(data.charges?.price) ? data.charges.price : [];
@@ -300,7 +281,7 @@ export class OrderService {
    */
   async getEligible(isRefresh: boolean): Promise<OrderRecord[]> {
     const reply = await this.serviceUtil.getDataService<ApiResponse<OrderRecord[]>>('order/eligible', {});
-    if (reply?.isError) throw failureText(reply.msg);
+    if (isErrorReply(reply)) throw failureText(reply.msg, UNEXPECTED_FAILURE_TEXT);
     const entries = Array.isArray(reply?.data) ? reply.data : [];
     if (isRefresh) {
       this.eligibleList = [...entries];
@@ -368,15 +349,13 @@ export class OrderService {
   private afterPickupReply<T>(reply: ApiResponse<T>): T {
     // The list changes server-side either way; its reload reaches the screens through the stream.
     this.getEligible(true).catch(() => undefined);
-    if (reply?.isError) throw failureText(reply.msg);
+    if (isErrorReply(reply)) throw failureText(reply.msg, UNEXPECTED_FAILURE_TEXT);
     return reply?.data as T;
   }
 
   /** The `_id` of the pickup agent record of the stored profile. */
   private storedPickupAgentId(): string {
-    const stored = localStorage.getItem('profile');
-    const profile = stored ? (JSON.parse(stored) as { fll?: { _id?: unknown } } | null) : null;
-    const id = profile?.fll?._id;
+    const id: unknown = this.store.profile().fll?._id;
     if (typeof id !== 'string' || !id) {
       throw new Error('The signed-in user is not a pickup agent.');
     }
@@ -400,7 +379,7 @@ export class OrderService {
     try {
       res = await send(photo.fileData);
     } catch (failure) {
-      this.showToast(failureText(failure), 'danger');
+      this.showToast(failureText(failure, UNEXPECTED_FAILURE_TEXT), 'danger');
       throw failure;
     }
     return photo.imageURI === undefined ? { res } : { imageURI: photo.imageURI, res };

@@ -196,13 +196,3 @@ export type OnboardingFailure = { msg?: string; [key: string]: unknown } | undef
 
 /** The reply of the invitation. */
 export type InviteReply = OnboardingReply<{ signupToken: string }>;
-
-/** Local storage keys of the session. */
-export const StorageKeys = {
-  token: 'token',
-  profile: 'profile',
-  fllProfile: 'fllProfile',
-  firebaseToken: 'firebaseToken',
-  viewPreference: 'viewPreference',
-  preferences: 'preferences',
-} as const;

@@ -1,15 +1,26 @@
-import { Injectable } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 
-import { Constants } from '../../../constants/constant';
+import { findAppEntry } from '../../../constants/apps/apps';
 import { AppInfo } from '../../../platform/app-info';
 import { DeviceInfo } from '../../../platform/device-info';
 import { SnackbarService } from '../../components/snackbar/snackbar.service';
 import { AppToastService } from '../../components/toast/app-toast.service';
-import { ApiResponse, ErrorBody, HttpFailure, ServiceUtilService } from '../../utils/service-util.service';
+import {
+  ErrorBody,
+  failureText,
+  isErrorReply,
+  isHttpFailure,
+  isRecord,
+  postRefusalBody,
+  refusalBody,
+} from '../../utils/failure';
+import { OneAtATime, Outcome, STAY_PENDING } from '../../utils/one-at-a-time';
+import { ApiResponse, ServiceUtilService } from '../../utils/service-util.service';
+import { SIGN_IN_STORE } from '../../utils/sign-in-store';
 import { NavigatorPlatformService } from './navigator-platform.service';
-import { hasHubAccess, readStoredProfile } from './stored-profile';
+import { hasHubAccess } from './stored-profile';
 import {
   AssignedPickup,
   CashCollection,
@@ -29,7 +40,6 @@ import {
   ResendVerificationRequest,
   SignupRequest,
   SignupVerifyRequest,
-  StorageKeys,
   UserOrganization,
   UserProfile,
 } from './user.models';
@@ -39,35 +49,8 @@ export const ACCESS_REFUSED_MESSAGE =
   'This user does not have the authorized access to the Tolvex Hub App. Kindly contact your admin.';
 const NETWORK_ERROR = 'NETWORK ERROR';
 
-/** A promise that never settles: the operation has shown its own message and its caller does nothing more. */
-function pending<T>(): Promise<T> {
-  return new Promise<T>(() => undefined);
-}
-
-/** What an operation's own work gives back when its promise is to stay pending once its requests are over. */
-const STAY_PENDING = Symbol('stay pending');
-type Outcome<T> = T | typeof STAY_PENDING;
-
 /** The account operations that a second tap on a slow reply must not send again. */
 type ExclusiveOperation = 'login' | 'verifyUser' | 'resetPassword' | 'sendVerificationCode';
-
-/** Whether a rejection is a dropped connection's event rather than a server body. */
-function isNoReply(value: unknown): boolean {
-  return typeof Event !== 'undefined' && value instanceof Event;
-}
-
-/** The server's body of a GET or PUT failure; an empty record when no reply came. */
-function errorBodyOf(failure: unknown): ErrorBody {
-  const f = failure as Partial<HttpFailure> | null | undefined;
-  if (!f || f.status === 0) return {};
-  const body = f.error;
-  return body && typeof body === 'object' && !isNoReply(body) ? body : {};
-}
-
-/** A POST's rejection as a server body; an empty record when no reply came. */
-function postBodyOf(rejection: unknown): ErrorBody {
-  return rejection && typeof rejection === 'object' && !isNoReply(rejection) ? (rejection as ErrorBody) : {};
-}
 
 /** The signed-in staff user: session, profile, access rule, device registration and the account calls. */
 @Injectable({ providedIn: 'root' })
@@ -75,8 +58,13 @@ export class UserService {
   /** The pickup-agent record that `getFllUserData` fetched last; undefined until the first successful fetch. */
   fll: FllProfile | undefined;
 
-  /** The account operations whose requests are still with the server. */
-  private readonly running = new Set<ExclusiveOperation>();
+  /**
+   * One call of each account operation at a time: a quick second tap would otherwise send it again (two
+   * sessions for one login, or a reset whose spent code the repeat then reports as wrong after the password
+   * was already changed).
+   */
+  private readonly exclusive = new OneAtATime<ExclusiveOperation>();
+  private readonly store = inject(SIGN_IN_STORE);
 
   constructor(
     private readonly serviceUtil: ServiceUtilService,
@@ -97,7 +85,7 @@ export class UserService {
    * e-mail verification. Every other failure shows its own message and leaves the promise pending.
    */
   login(email: string, password: string): Promise<void> {
-    return this.exclusive('login', () => this.signIn(email, password));
+    return this.exclusive.run('login', () => this.signIn(email, password));
   }
 
   /** The login's own work, from the request to the new root page. */
@@ -111,7 +99,7 @@ export class UserService {
     }
     let admitted = false;
     try {
-      localStorage.setItem(StorageKeys.token, reply.token);
+      this.store.setToken(reply.token);
       void this.registerDevice();
       const fetched = await this.fetchProfile();
       // Judged on this login's own fetch: a profile left in storage by an earlier user must not decide.
@@ -122,13 +110,12 @@ export class UserService {
         await this.navController.navigateRoot('warehousing');
       }
     } catch (err) {
-      localStorage.clear();
-      const cause = err as { msg?: string; message?: string } | null;
-      void this.toast.showToast(cause?.msg || cause?.message || NETWORK_ERROR, 'danger', false);
+      this.store.clear();
+      void this.toast.showToast(failureText(err, NETWORK_ERROR), 'danger', false);
       return STAY_PENDING;
     }
     if (!admitted) {
-      localStorage.clear();
+      this.store.clear();
       void this.toast.showToast(ACCESS_REFUSED_MESSAGE, 'danger', false);
       throw undefined;
     }
@@ -137,12 +124,12 @@ export class UserService {
 
   /** Confirms an account with its e-mailed code; any reply resolves. A failed request stays pending. */
   verifyUser(email: string, code: string): Promise<void> {
-    return this.exclusive('verifyUser', async () => {
+    return this.exclusive.run('verifyUser', async () => {
       const request: ConfirmUserRequest = { email, code };
       try {
         await this.serviceUtil.postDataService('app/signup/confirmuser', request);
       } catch (rejection) {
-        void this.toast.showToast(postBodyOf(rejection).msg || NETWORK_ERROR, 'danger', false);
+        void this.toast.showToast(postRefusalBody(rejection).msg || NETWORK_ERROR, 'danger', false);
         return STAY_PENDING;
       }
       return undefined;
@@ -155,13 +142,13 @@ export class UserService {
    */
   logout(): void {
     // Both requests pick up the token as they are sent, so they must go before the clearing.
-    const firebaseToken = localStorage.getItem(StorageKeys.firebaseToken);
+    const firebaseToken = this.store.firebaseToken();
     void this.removeUserDevice(firebaseToken ? { firebaseToken } : {});
     this.serviceUtil.getDataService('logout', '').then(
       () => this.navController.navigateRoot('login'),
       () => this.toast.showToast(NETWORK_ERROR, 'danger', false),
     );
-    localStorage.clear();
+    this.store.clear();
     this.fll = undefined;
   }
 
@@ -186,10 +173,10 @@ export class UserService {
         '',
       );
     } catch (failure) {
-      throw errorBodyOf(failure);
+      throw refusalBody(failure);
     }
-    if (!reply?.data || reply.isError) throw { ...reply };
-    localStorage.setItem(StorageKeys.fllProfile, JSON.stringify(reply.data));
+    if (!reply?.data || isErrorReply(reply)) throw { ...reply };
+    this.store.setFllProfile(reply.data);
     this.fll = reply.data;
     return reply.data;
   }
@@ -203,9 +190,9 @@ export class UserService {
         changes,
       );
     } catch (failure) {
-      throw errorBodyOf(failure);
+      throw refusalBody(failure);
     }
-    if (reply?.isError) throw { ...reply };
+    if (isErrorReply(reply)) throw { ...reply };
     this.getFllUserData(id).catch((err: unknown) => console.warn('pickup agent refresh failed', err));
     return reply;
   }
@@ -215,13 +202,13 @@ export class UserService {
    * request shows a danger toast and stays pending.
    */
   resetPassword(email: string, code: string, password: string): Promise<void> {
-    return this.exclusive('resetPassword', async () => {
+    return this.exclusive.run('resetPassword', async () => {
       const request: PasswordResetRequest = { email, password, verificationCode: code };
       let reply: ApiResponse;
       try {
         reply = await this.serviceUtil.postDataService<ApiResponse>('app/forgotpassword/confirm', request);
       } catch (rejection) {
-        void this.toast.showToast(postBodyOf(rejection).msg || NETWORK_ERROR, 'danger', false);
+        void this.toast.showToast(postRefusalBody(rejection).msg || NETWORK_ERROR, 'danger', false);
         return STAY_PENDING;
       }
       void this.toast.showToast(reply?.msg ?? '', 'success', false);
@@ -234,20 +221,17 @@ export class UserService {
    * success toast; rejects with no value after a danger toast when the server refuses or cannot be reached.
    */
   sendVerificationCode(email: string): Promise<void> {
-    return this.exclusive('sendVerificationCode', async () => {
+    return this.exclusive.run('sendVerificationCode', async () => {
       const path = 'app/forgotpassword' + (await this.organizationSegment());
       let reply: ApiResponse;
       try {
         reply = await this.serviceUtil.postDataService<ApiResponse>(path, { email });
       } catch (rejection) {
         // A failed request is never a sent code, whatever its body says.
-        const body = postBodyOf(rejection);
-        const text =
-          body.msg || (typeof body['message'] === 'string' ? body['message'] : '') || NETWORK_ERROR;
-        void this.toast.showToast(text, 'danger', false);
+        void this.toast.showToast(failureText(postRefusalBody(rejection), NETWORK_ERROR), 'danger', false);
         throw undefined;
       }
-      if (reply?.isError === true) {
+      if (isErrorReply(reply)) {
         void this.toast.showToast(reply.msg ?? '', 'danger', false);
         throw undefined;
       }
@@ -268,7 +252,7 @@ export class UserService {
   /** The staff user's profile as the server keeps it; a reply marked `isError` fails with its `msg`. */
   async getProfile(): Promise<UserProfile> {
     const reply = await this.serviceUtil.getDataService<ApiResponse<UserProfile>>('/user/profile', '');
-    if (reply?.isError) throw new Error(reply.msg);
+    if (isErrorReply(reply)) throw new Error(reply.msg);
     return reply?.data as UserProfile;
   }
 
@@ -277,7 +261,7 @@ export class UserService {
     try {
       return await this.serviceUtil.putDataService<ApiResponse>('user/addDevice', registration);
     } catch (failure) {
-      return errorBodyOf(failure);
+      return refusalBody(failure);
     }
   }
 
@@ -286,7 +270,7 @@ export class UserService {
     try {
       return await this.serviceUtil.putDataService<ApiResponse>('user/removeDevice', body);
     } catch (failure) {
-      return errorBodyOf(failure);
+      return refusalBody(failure);
     }
   }
 
@@ -302,8 +286,8 @@ export class UserService {
         email,
       });
     } catch (failure) {
-      if ((failure as { isError?: unknown } | null)?.isError === true) throw failure;
-      return errorBodyOf(failure);
+      if (isRecord(failure) && failure['isError'] === true) throw failure;
+      return refusalBody(failure);
     }
   }
 
@@ -334,7 +318,7 @@ export class UserService {
 
   /** Whether the stored profile's access group marks hub or warehouse staff ("wh_" or "_hub" in it). */
   isWarehousingUser(): boolean {
-    return hasHubAccess(readStoredProfile().access_group);
+    return hasHubAccess(this.store.profile().access_group);
   }
 
   /**
@@ -342,7 +326,7 @@ export class UserService {
    * `login` as the new root page. Otherwise the page that the route guard chose stays.
    */
   async checkLogin(): Promise<void> {
-    if (!localStorage.getItem(StorageKeys.token)) {
+    if (!this.store.token()) {
       await this.navController.navigateRoot('login');
       return;
     }
@@ -367,46 +351,28 @@ export class UserService {
     try {
       const profile = await this.serviceUtil.getDataService<UserProfile>('me', '');
       if (profile && typeof profile === 'object') {
-        localStorage.setItem(StorageKeys.profile, JSON.stringify(profile));
+        this.store.setProfile(profile);
         return { ok: true, profile };
       }
       return { ok: false, body: {} };
     } catch (failure) {
-      return { ok: false, body: errorBodyOf(failure) };
+      return { ok: false, body: refusalBody(failure) };
     }
   }
 
   private loginRequestFailed(failure: unknown): typeof STAY_PENDING {
-    const f = failure as Partial<HttpFailure> | null | undefined;
-    const body = errorBodyOf(failure);
+    const status = isHttpFailure(failure) ? failure.status : undefined;
+    const body = refusalBody(failure);
     const organization = body.userOrganization as UserOrganization | undefined;
-    if (f?.status === 403 && organization) {
+    if (status === 403 && organization) {
       void this.navController.navigateForward('/app-update', { state: { userOrganization: organization } });
       return STAY_PENDING;
     }
     void this.snackbar.openSnackbar('error', body.msg || NETWORK_ERROR, true, 10000);
-    if (f?.isEmailVerificationPending === true) {
+    if (isHttpFailure(failure) && failure.isEmailVerificationPending === true) {
       throw { isEmailVerificationPending: true };
     }
     return STAY_PENDING;
-  }
-
-  /**
-   * Runs one account operation at a time. The veil comes up only once the request is on its way, so a quick
-   * second tap could send it again: two sessions for one login, or a reset whose spent code the repeat then
-   * reports as wrong after the password was already changed. The repeat stays pending and the first call's
-   * outcome is the one shown; once the first call's requests are over, however it ended, the next call runs.
-   */
-  private async exclusive<T>(name: ExclusiveOperation, work: () => Promise<Outcome<T>>): Promise<T> {
-    if (this.running.has(name)) return pending();
-    this.running.add(name);
-    let outcome: Outcome<T>;
-    try {
-      outcome = await work();
-    } finally {
-      this.running.delete(name);
-    }
-    return outcome === STAY_PENDING ? pending() : outcome;
   }
 
   /** Registers this phone once the platform is ready; nothing waits for it and its outcome is ignored. */
@@ -414,7 +380,7 @@ export class UserService {
     try {
       await this.platform.ready();
       const facts = await this.deviceInfo.getInfo();
-      const firebaseToken = localStorage.getItem(StorageKeys.firebaseToken);
+      const firebaseToken = this.store.firebaseToken();
       const registration: DeviceRegistration = {
         ...(firebaseToken ? { firebaseToken } : {}),
         app: 'hub_app',
@@ -437,10 +403,7 @@ export class UserService {
   private async organizationSegment(): Promise<string> {
     let code = this.navigatorPlatform.platformText() === 'MacIntel' ? 'TVHQ' : '';
     try {
-      const packageName = await this.appInfo.getPackageName();
-      code = Object.hasOwn(Constants.apps.Apps, packageName)
-        ? Constants.apps.Apps[packageName].organizationCode
-        : '';
+      code = findAppEntry(await this.appInfo.getPackageName())?.organizationCode ?? '';
     } catch {
       // No package name in a desktop browser: the platform's guess stands.
     }
@@ -452,7 +415,7 @@ export class UserService {
     const reply = await this.serviceUtil.getDataService<ApiResponse<T[]>>(path + encodeURIComponent(fllId), {
       page: page || 1,
     });
-    if (reply?.isError) throw reply.msg;
+    if (isErrorReply(reply)) throw reply.msg;
     return reply?.data ?? [];
   }
 
@@ -460,7 +423,7 @@ export class UserService {
     try {
       return await this.serviceUtil.postDataService<T>(path, body);
     } catch (rejection) {
-      const errorBody = postBodyOf(rejection);
+      const errorBody = postRefusalBody(rejection);
       const inner = errorBody['error'];
       throw (inner !== undefined && inner !== null ? inner : errorBody) as OnboardingFailure;
     }
