@@ -1,17 +1,13 @@
-import {
-  HTTP_INTERCEPTORS,
-  HttpErrorResponse,
-  provideHttpClient,
-  withInterceptorsFromDi,
-} from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { provideZonelessChangeDetection } from '@angular/core';
+import { HTTP_INTERCEPTORS, HttpErrorResponse, HttpInterceptor } from '@angular/common/http';
+import { HttpTestingController } from '@angular/common/http/testing';
+import { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
+import { throwError } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
-import { TokenInterceptor } from '../../auth/token.interceptor';
-import { FakeAppInfo, FakeFileTransfer, providePlatformFakes } from '../../platform/testing';
+import { FakeAppInfo, FakeFileTransfer } from '../../platform/testing';
+import { MemorySignInStore, provideHttpTesting, settlementOf } from '../../testing';
 import { AppLoaderService } from '../components/loader/app-loader.service';
 import { safeFileName, ServiceUtilService } from './service-util.service';
 
@@ -24,25 +20,15 @@ class RouterStub {
 const API = environment.domain + environment.url_route;
 
 /** How a promise stands once everything already queued has run. */
-async function outcome(promise: Promise<unknown>): Promise<'resolved' | 'rejected' | 'pending'> {
-  return Promise.race([
-    promise.then(
-      () => 'resolved' as const,
-      () => 'rejected' as const,
-    ),
-    new Promise<'pending'>((resolve) => setTimeout(() => resolve('pending'), 0)),
-  ]);
-}
+const outcome = settlementOf;
 
-function setUp(extraProviders: unknown[] = []) {
+/** The HTTP layer as the app builds it; the token interceptor only where a test asks for it. */
+function setUp({ tokenInterceptor = false, providers = [] as Provider[] } = {}) {
   TestBed.configureTestingModule({
     providers: [
-      provideZonelessChangeDetection(),
-      provideHttpClient(withInterceptorsFromDi()),
-      provideHttpClientTesting(),
-      providePlatformFakes(),
+      ...provideHttpTesting({ tokenInterceptor }),
       { provide: Router, useClass: RouterStub },
-      ...(extraProviders as never[]),
+      ...providers,
     ],
   });
   const loader = TestBed.inject(AppLoaderService);
@@ -52,6 +38,7 @@ function setUp(extraProviders: unknown[] = []) {
     service: TestBed.inject(ServiceUtilService),
     http: TestBed.inject(HttpTestingController),
     router: TestBed.inject(Router) as unknown as RouterStub,
+    storage: TestBed.inject(MemorySignInStore).storage,
     loader,
     flags,
   };
@@ -59,7 +46,6 @@ function setUp(extraProviders: unknown[] = []) {
 
 describe('ServiceUtilService', () => {
   beforeEach(() => {
-    localStorage.clear();
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
   });
 
@@ -143,6 +129,25 @@ describe('ServiceUtilService', () => {
       }
     });
 
+    it.each([
+      ['an Error', new Error('interceptor failed')],
+      ['null', null],
+    ])('passes on %s thrown before the request left, as it is (a POST: no body)', async (_, thrown) => {
+      const throwing: HttpInterceptor = { intercept: () => throwError(() => thrown) };
+      const { service, router } = setUp({
+        providers: [{ provide: HTTP_INTERCEPTORS, useValue: throwing, multi: true }],
+      });
+      expect(await service.getDataService('a', {}).catch((e: unknown) => ['rejected', e])).toEqual([
+        'rejected',
+        thrown,
+      ]);
+      expect(await service.postDataService('a', {}).catch((e: unknown) => ['rejected', e])).toEqual([
+        'rejected',
+        undefined,
+      ]);
+      expect(router.navigateByUrl).not.toHaveBeenCalled();
+    });
+
     it('a dropped connection rejects with status 0 and no msg anywhere', async () => {
       const { service, http } = setUp();
       const get = service.getDataService('a', {});
@@ -211,15 +216,13 @@ describe('ServiceUtilService', () => {
     ])(
       'sent with token $sent, token $meanwhile stored when the reply comes: ends the session $ends',
       async ({ sent, meanwhile, ends }) => {
-        const { service, http, router, loader } = setUp([
-          { provide: HTTP_INTERCEPTORS, useClass: TokenInterceptor, multi: true },
-        ]);
-        if (sent) localStorage.setItem('token', sent);
+        const { service, http, router, loader, storage } = setUp({ tokenInterceptor: true });
+        if (sent) storage.setItem('token', sent);
         const pending = service.getDataService('me', '');
         const req = http.expectOne(API + 'me');
         expect(req.request.headers.get('token')).toBe(sent);
-        if (meanwhile) localStorage.setItem('token', meanwhile);
-        else localStorage.removeItem('token');
+        if (meanwhile) storage.setItem('token', meanwhile);
+        else storage.removeItem('token');
         req.flush(expired, { status: 401, statusText: 'Unauthorized' });
 
         if (ends) {
@@ -275,10 +278,8 @@ describe('ServiceUtilService', () => {
     const LOGIN = { email: 'hub@norvale.example', password: 'hub12345' };
 
     it('posts to the organisation of the package with exactly the four login headers, even with a token stored', async () => {
-      const { service, http, flags } = setUp([
-        { provide: HTTP_INTERCEPTORS, useClass: TokenInterceptor, multi: true },
-      ]);
-      localStorage.setItem('token', 'old-token');
+      const { service, http, flags, storage } = setUp({ tokenInterceptor: true });
+      storage.setItem('token', 'old-token');
       TestBed.inject(FakeAppInfo).packageName = 'com.tolvex.tolvexhub';
       const pending = service.loginService(LOGIN);
       const req = await vi.waitFor(() => http.expectOne(API + 'app/login/TVHQ'));
@@ -347,8 +348,8 @@ describe('ServiceUtilService', () => {
       ['document/pv/o/123/..%2F..%2Fshared_prefs%2Fsettings.xml', 'settings.xml'],
       ['document/pv/o/123/', 'download'],
     ])('%s is stored as %s, with the session token', async (url, name) => {
-      const { service, flags } = setUp();
-      localStorage.setItem('token', 'seed-token-hub');
+      const { service, flags, storage } = setUp();
+      storage.setItem('token', 'seed-token-hub');
       const transfer = TestBed.inject(FakeFileTransfer);
 
       await expect(service.downloadFileService(url)).resolves.toEqual({
