@@ -1,19 +1,19 @@
-import {
-  HTTP_INTERCEPTORS,
-  HttpRequest,
-  provideHttpClient,
-  withInterceptorsFromDi,
-} from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@angular/common/http/testing';
-import { provideZonelessChangeDetection } from '@angular/core';
+import { HttpRequest } from '@angular/common/http';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 
 import { environment } from '../../../../environments/environment';
-import { TokenInterceptor } from '../../../auth/token.interceptor';
-import { FakeAppInfo, FakeDeviceInfo, providePlatformFakes } from '../../../platform/testing';
+import { FakeAppInfo, FakeDeviceInfo } from '../../../platform/testing';
+import {
+  answer,
+  MemorySignInStore,
+  MemoryStorage,
+  nextTurn as turn,
+  provideHttpTesting,
+  track,
+} from '../../../testing';
 import { SnackbarService } from '../../components/snackbar/snackbar.service';
 import { AppToastService } from '../../components/toast/app-toast.service';
 import { NavigatorPlatformService } from './navigator-platform.service';
@@ -38,28 +38,6 @@ const AGENT_PROFILE: UserProfile = {
   isSessionActive: true,
 };
 
-type Settled = 'pending' | 'resolved' | 'rejected';
-
-/** Follows a promise so a test can tell, after the event loop has turned, whether it settled and how. */
-function track<T>(promise: Promise<T>): { state: () => Settled; value: () => unknown } {
-  let state: Settled = 'pending';
-  let value: unknown;
-  promise.then(
-    (v) => ((state = 'resolved'), (value = v)),
-    (e) => ((state = 'rejected'), (value = e)),
-  );
-  return { state: () => state, value: () => value };
-}
-
-const turn = () => new Promise((r) => setTimeout(r, 0));
-
-/** Answers a request: status 0 drops the connection, 2xx replies with the body, anything else fails with it. */
-function answer(req: TestRequest, status: number, body?: object | null): void {
-  if (status === 0) req.error(new ProgressEvent('error'));
-  else if (status < 300) req.flush(body ?? null, { status, statusText: 'OK' });
-  else req.flush(body ?? null, { status, statusText: 'Error' });
-}
-
 describe('UserService', () => {
   let http: HttpTestingController;
   let toast: { showToast: ReturnType<typeof vi.fn> };
@@ -67,6 +45,7 @@ describe('UserService', () => {
   let nav: { navigateRoot: ReturnType<typeof vi.fn>; navigateForward: ReturnType<typeof vi.fn> };
   let platformReady: { resolve: () => void; promise: Promise<string> };
   let platformText: string;
+  let storage: MemoryStorage;
 
   /** The next request that matches, waiting for it while the service is still awaiting something else. */
   async function next(method: string, path: string): Promise<TestRequest> {
@@ -89,7 +68,6 @@ describe('UserService', () => {
   }
 
   beforeEach(() => {
-    localStorage.clear();
     // The loader writes every flag to the console.
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     toast = { showToast: vi.fn().mockResolvedValue(undefined) };
@@ -105,12 +83,7 @@ describe('UserService', () => {
     platformText = 'Linux x86_64';
     TestBed.configureTestingModule({
       providers: [
-        provideZonelessChangeDetection(),
-        provideRouter([]),
-        provideHttpClient(withInterceptorsFromDi()),
-        provideHttpClientTesting(),
-        { provide: HTTP_INTERCEPTORS, useClass: TokenInterceptor, multi: true },
-        providePlatformFakes(),
+        ...provideHttpTesting(),
         { provide: AppToastService, useValue: toast },
         { provide: SnackbarService, useValue: snackbar },
         { provide: NavController, useValue: nav },
@@ -119,6 +92,7 @@ describe('UserService', () => {
       ],
     });
     http = TestBed.inject(HttpTestingController);
+    storage = TestBed.inject(MemorySignInStore).storage;
   });
 
   afterEach(() => {
@@ -133,14 +107,14 @@ describe('UserService', () => {
   describe('creation', () => {
     it('fetches the current user and, for a pickup agent, the agent record', async () => {
       const service = await createService({ body: AGENT_PROFILE });
-      expect(JSON.parse(localStorage.getItem('profile')!)).toEqual(AGENT_PROFILE);
+      expect(JSON.parse(storage.getItem('profile')!)).toEqual(AGENT_PROFILE);
       (await next('GET', 'user/fll/fll-001')).flush({
         isError: false,
         data: { _id: 'fll-001', isAvailable: true },
       });
       await turn();
       expect(service.fll).toEqual({ _id: 'fll-001', isAvailable: true });
-      expect(JSON.parse(localStorage.getItem('fllProfile')!)).toEqual({ _id: 'fll-001', isAvailable: true });
+      expect(JSON.parse(storage.getItem('fllProfile')!)).toEqual({ _id: 'fll-001', isAvailable: true });
     });
 
     it('ignores a failed agent record fetch', async () => {
@@ -152,7 +126,7 @@ describe('UserService', () => {
       );
       await turn();
       expect(service.fll).toBeUndefined();
-      expect(localStorage.getItem('fllProfile')).toBeNull();
+      expect(storage.getItem('fllProfile')).toBeNull();
       warn.mockRestore();
     });
 
@@ -162,13 +136,13 @@ describe('UserService', () => {
     });
 
     it('sends GET me without a token when none is stored, and keeps an old profile when it fails', async () => {
-      localStorage.setItem('profile', JSON.stringify(HUB_PROFILE));
+      storage.setItem('profile', JSON.stringify(HUB_PROFILE));
       TestBed.inject(UserService);
       const req = await next('GET', 'me');
       expect(req.request.headers.has('token')).toBe(false);
       req.flush({ isError: true, msg: 'no' }, { status: 500, statusText: 'Error' });
       await turn();
-      expect(JSON.parse(localStorage.getItem('profile')!)).toEqual(HUB_PROFILE);
+      expect(JSON.parse(storage.getItem('profile')!)).toEqual(HUB_PROFILE);
     });
   });
 
@@ -203,8 +177,8 @@ describe('UserService', () => {
       },
     ])('after the credentials are accepted: $name', async ({ me, olderProfile, outcome }) => {
       const service = await createService();
-      if (olderProfile) localStorage.setItem('profile', JSON.stringify(olderProfile));
-      localStorage.setItem('viewPreference', 'warehouse');
+      if (olderProfile) storage.setItem('profile', JSON.stringify(olderProfile));
+      storage.setItem('viewPreference', 'warehouse');
       const login = await acceptCredentials(service);
 
       const meReq = await next('GET', 'me');
@@ -216,8 +190,8 @@ describe('UserService', () => {
       expect(login.state()).toBe(outcome);
       if (outcome === 'resolved') {
         expect(login.value()).toBeUndefined();
-        expect(localStorage.getItem('token')).toBe('tok-new');
-        expect(JSON.parse(localStorage.getItem('profile')!)).toEqual(HUB_PROFILE);
+        expect(storage.getItem('token')).toBe('tok-new');
+        expect(JSON.parse(storage.getItem('profile')!)).toEqual(HUB_PROFILE);
         expect(nav.navigateRoot).toHaveBeenCalledWith('warehousing');
         expect(toast.showToast).not.toHaveBeenCalled();
         // An earlier attempt's refusal goes before the hub home opens.
@@ -228,7 +202,7 @@ describe('UserService', () => {
       } else {
         expect(snackbar.dismiss).not.toHaveBeenCalled();
         expect(login.value()).toBeUndefined();
-        expect(localStorage.length).toBe(0);
+        expect(storage.length).toBe(0);
         expect(nav.navigateRoot).not.toHaveBeenCalled();
         expect(toast.showToast).toHaveBeenCalledWith(ACCESS_REFUSED_MESSAGE, 'danger', false);
       }
@@ -251,7 +225,7 @@ describe('UserService', () => {
 
         expect(login.state()).toBe('pending');
         expect(nav.navigateRoot).toHaveBeenCalledWith('warehousing');
-        expect(localStorage.length).toBe(0);
+        expect(storage.length).toBe(0);
         expect(toast.showToast).toHaveBeenCalledExactlyOnceWith(text, 'danger', false);
         expect(snackbar.openSnackbar).not.toHaveBeenCalled();
       },
@@ -326,7 +300,7 @@ describe('UserService', () => {
           state: { userOrganization: { code: 'SWFT', name: 'Swiftline' } },
         });
       }
-      expect(localStorage.getItem('token')).toBeNull();
+      expect(storage.getItem('token')).toBeNull();
       expect(nav.navigateRoot).not.toHaveBeenCalled();
       expect(toast.showToast).not.toHaveBeenCalled();
       expect(snackbar.dismiss).not.toHaveBeenCalled();
@@ -357,7 +331,7 @@ describe('UserService', () => {
         isVirtual: true,
         nativeRuntimeVersion: '8.7.1',
       };
-      localStorage.setItem('firebaseToken', 'fb-token-1');
+      storage.setItem('firebaseToken', 'fb-token-1');
       const service = await createService();
       await acceptCredentials(service);
       (await next('GET', 'me')).flush(HUB_PROFILE);
@@ -395,7 +369,7 @@ describe('UserService', () => {
       await turn();
 
       // A second login without a stored push token leaves the key out.
-      localStorage.removeItem('firebaseToken');
+      storage.removeItem('firebaseToken');
       await acceptCredentials(service);
       (await next('GET', 'me')).flush(HUB_PROFILE);
       const second = await next('PUT', 'user/addDevice');
@@ -421,7 +395,7 @@ describe('UserService', () => {
       [undefined, false],
     ])('access_group %j → %s', async (accessGroup, expected) => {
       const service = await createService();
-      localStorage.setItem('profile', JSON.stringify({ _id: 'u', access_group: accessGroup }));
+      storage.setItem('profile', JSON.stringify({ _id: 'u', access_group: accessGroup }));
       expect(service.isWarehousingUser()).toBe(expected);
     });
 
@@ -431,7 +405,7 @@ describe('UserService', () => {
       ['a stored null', 'null'],
     ])('answers false for %s', async (_name, stored) => {
       const service = await createService();
-      if (stored !== null) localStorage.setItem('profile', stored);
+      if (stored !== null) storage.setItem('profile', stored);
       expect(service.isWarehousingUser()).toBe(false);
     });
   });
@@ -449,14 +423,14 @@ describe('UserService', () => {
           data: { _id: 'fll-001', isAvailable: true },
         });
         await turn();
-        localStorage.setItem('token', 'tok-live');
-        localStorage.setItem('viewPreference', 'pickup');
-        localStorage.setItem('preferences', '{}');
-        if (firebaseToken) localStorage.setItem('firebaseToken', firebaseToken);
+        storage.setItem('token', 'tok-live');
+        storage.setItem('viewPreference', 'pickup');
+        storage.setItem('preferences', '{}');
+        if (firebaseToken) storage.setItem('firebaseToken', firebaseToken);
 
         service.logout();
 
-        expect(localStorage.length).toBe(0);
+        expect(storage.length).toBe(0);
         expect(service.fll).toBeUndefined();
         const remove = http.expectOne(API + 'user/removeDevice');
         const out = http.expectOne((r) => r.method === 'GET' && r.url === API + 'logout');
@@ -512,7 +486,7 @@ describe('UserService', () => {
       { name: 'a failed fetch', reply: { isError: true, msg: 'down' }, status: 500, toLogin: true },
     ])('with a token: $name', async ({ reply, status, toLogin }) => {
       const service = await createService();
-      localStorage.setItem('token', 'tok-old');
+      storage.setItem('token', 'tok-old');
       const check = service.checkLogin();
       const req = await next('GET', 'me');
       answer(req, status, reply);
@@ -719,12 +693,12 @@ describe('UserService', () => {
       const first = service.getUserData();
       (await next('GET', 'me')).flush(HUB_PROFILE);
       await expect(first).resolves.toEqual(HUB_PROFILE);
-      expect(JSON.parse(localStorage.getItem('profile')!)).toEqual(HUB_PROFILE);
+      expect(JSON.parse(storage.getItem('profile')!)).toEqual(HUB_PROFILE);
 
       const second = service.getUserData();
       (await next('GET', 'me')).flush({ isError: true, msg: 'down' }, { status: 502, statusText: 'x' });
       await expect(second).resolves.toEqual({ isError: true, msg: 'down' });
-      expect(JSON.parse(localStorage.getItem('profile')!)).toEqual(HUB_PROFILE);
+      expect(JSON.parse(storage.getItem('profile')!)).toEqual(HUB_PROFILE);
     });
 
     it('getProfile asks the doubled-slash path and fails with the msg of a reply marked isError', async () => {
@@ -811,7 +785,7 @@ describe('UserService', () => {
       await expect(failed).rejects.toEqual({ isError: true, msg: 'gone' });
 
       expect(service.fll).toEqual({ _id: 'fll-001', isAvailable: true });
-      expect(JSON.parse(localStorage.getItem('fllProfile')!)).toEqual({ _id: 'fll-001', isAvailable: true });
+      expect(JSON.parse(storage.getItem('fllProfile')!)).toEqual({ _id: 'fll-001', isAvailable: true });
     });
 
     it('updatePickupGuy sends the changes, then refreshes fll; a reply marked isError rejects without refresh', async () => {
