@@ -1,15 +1,10 @@
-import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { Component, provideZonelessChangeDetection } from '@angular/core';
+import { HttpTestingController } from '@angular/common/http/testing';
+import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideRouter, Router } from '@angular/router';
+import { Router } from '@angular/router';
 
-import {
-  FakeCamera,
-  FakeFileOpener,
-  FakeFileTransfer,
-  providePlatformFakes,
-} from '../../../platform/testing';
+import { FakeCamera, FakeFileOpener, FakeFileTransfer } from '../../../platform/testing';
+import { MemoryStorage, MemorySignInStore, nextTurn, provideHttpTesting, track } from '../../../testing';
 import { AppLoaderService } from '../../components/loader/app-loader.service';
 import { SnackbarService } from '../../components/snackbar/snackbar.service';
 import { AppToastService } from '../../components/toast/app-toast.service';
@@ -28,7 +23,7 @@ import {
 class BlankPage {}
 
 /** Lets the service's awaits run up to its next request. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+const settle = nextTurn;
 
 /** Bytes of a JPEG start plus every awkward value: 0, 127, 128, 255. */
 const JPEG_BYTES = [0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x7f, 0x80, 0xfe, 0xff, 0xd9];
@@ -36,16 +31,6 @@ const JPEG_BASE64 = btoa(String.fromCharCode(...JPEG_BYTES));
 
 /** The request to `url` once the service has sent it (the photo is read asynchronously first). */
 const sent = (http: HttpTestingController, url: string) => vi.waitFor(() => http.expectOne(url));
-
-/** Tracks whether a promise settled, without awaiting it. */
-function track<T>(promise: Promise<T>) {
-  const state = { settled: false };
-  promise.then(
-    () => (state.settled = true),
-    () => (state.settled = true),
-  );
-  return state;
-}
 
 describe('OrderService', () => {
   let service: OrderService;
@@ -55,18 +40,14 @@ describe('OrderService', () => {
   let loader: AppLoaderService;
   let toasts: [string, string | undefined, boolean | undefined][];
   let snackbars: unknown[][];
+  let storage: MemoryStorage;
 
   beforeEach(() => {
-    localStorage.clear();
     toasts = [];
     snackbars = [];
     TestBed.configureTestingModule({
       providers: [
-        provideZonelessChangeDetection(),
-        provideHttpClient(withInterceptorsFromDi()),
-        provideHttpClientTesting(),
-        provideRouter([{ path: 'login', component: BlankPage }]),
-        providePlatformFakes(),
+        ...provideHttpTesting({ routes: [{ path: 'login', component: BlankPage }] }),
         {
           provide: AppToastService,
           useValue: {
@@ -88,6 +69,7 @@ describe('OrderService', () => {
     documentBase = util.DOCUMENT_URL;
     loader = TestBed.inject(AppLoaderService);
     loader.counter = 0;
+    storage = TestBed.inject(MemorySignInStore).storage;
   });
 
   afterEach(() => http.verify());
@@ -244,7 +226,7 @@ describe('OrderService', () => {
       http.expectOne(`${api}order/1000000000001`).flush(body, { status: 422, statusText: 'x' });
       await settle();
       expect(toasts).toEqual([[text, 'danger', false]]);
-      expect(state.settled).toBe(false);
+      expect(state.state()).toBe('pending');
       expect(loader.counter).toBe(0);
     });
 
@@ -254,7 +236,7 @@ describe('OrderService', () => {
       await settle();
       expect(toasts).toHaveLength(1);
       expect(toasts[0][0]).toContain('Http failure response');
-      expect(state.settled).toBe(false);
+      expect(state.state()).toBe('pending');
     });
 
     it('on session expiry goes to the login page, shows nothing and never settles', async () => {
@@ -262,7 +244,7 @@ describe('OrderService', () => {
       http.expectOne(`${api}order/1000000000001`).flush(sessionOver, { status: 401, statusText: 'x' });
       await vi.waitFor(() => expect(TestBed.inject(Router).url).toBe('/login'));
       expect(toasts).toEqual([]);
-      expect(state.settled).toBe(false);
+      expect(state.state()).toBe('pending');
     });
   });
 
@@ -290,7 +272,7 @@ describe('OrderService', () => {
         .flush({ isError: true, msg: 'OTP not verified' }, { status: 400, statusText: 'x' });
       await settle();
       expect(toasts).toEqual([['OTP not verified', 'danger', false]]);
-      expect(state.settled).toBe(false);
+      expect(state.state()).toBe('pending');
     });
   });
 
@@ -372,7 +354,7 @@ describe('OrderService', () => {
       ['DLV-07', 'cspCode'],
       ['anything at all', 'cspCode'],
     ])('with code %j downloads the %s label with the token and opens it as a PDF', async (code, kind) => {
-      localStorage.setItem('token', 'tok-1');
+      storage.setItem('token', 'tok-1');
       await service.getShippingLabel('1000000000001', code);
       const transfer = TestBed.inject(FakeFileTransfer);
       expect(transfer.calls).toEqual([
@@ -552,7 +534,7 @@ describe('OrderService', () => {
       await vi.waitFor(() => expect(TestBed.inject(Router).url).toBe('/login'));
       await settle();
       expect(loader.counter).toBe(0);
-      expect(state.settled).toBe(false);
+      expect(state.state()).toBe('pending');
       expect(toasts).toEqual([]);
     });
 
@@ -647,15 +629,20 @@ describe('OrderService', () => {
         ['no stored profile', null],
         ['a profile without a pickup agent', JSON.stringify({ _id: 'u-1' })],
         ['a profile whose agent has no id', JSON.stringify({ fll: {} })],
+        ['a profile whose agent id is not text', JSON.stringify({ fll: { _id: 7 } })],
+        ['a profile that is not JSON', '{"fll":{"_id":"fll-001"'],
+        ['a list', JSON.stringify([{ fll: { _id: 'fll-001' } }])],
       ])('with %s fails before sending anything', async (_, stored) => {
-        if (stored) localStorage.setItem('profile', stored);
-        await expect(service.acceptOrder(request)).rejects.toBeInstanceOf(Error);
+        if (stored) storage.setItem('profile', stored);
+        await expect(service.acceptOrder(request)).rejects.toThrow(
+          'The signed-in user is not a pickup agent.',
+        );
         await settle();
         http.expectNone(() => true);
       });
 
       it('assigns the request to the stored agent, then reloads the list', async () => {
-        localStorage.setItem('profile', JSON.stringify({ fll: { _id: 'fll-001' } }));
+        storage.setItem('profile', JSON.stringify({ fll: { _id: 'fll-001' } }));
         const result = service.acceptOrder(request);
         const req = http.expectOne(`${api}assign_pickup`);
         expect(req.request.method).toBe('POST');
@@ -681,7 +668,7 @@ describe('OrderService', () => {
       });
 
       it('sends no serviceType for a request without eligibleFLLs', async () => {
-        localStorage.setItem('profile', JSON.stringify({ fll: { _id: 'fll-001' } }));
+        storage.setItem('profile', JSON.stringify({ fll: { _id: 'fll-001' } }));
         const result = service.acceptOrder({ ...request, eligibleFLLs: undefined });
         const req = http.expectOne(`${api}assign_pickup`);
         expect(Object.keys(req.request.body)).not.toContain('serviceType');
@@ -691,7 +678,7 @@ describe('OrderService', () => {
       });
 
       it('fails with the msg of an isError reply and still reloads', async () => {
-        localStorage.setItem('profile', JSON.stringify({ fll: { _id: 'fll-001' } }));
+        storage.setItem('profile', JSON.stringify({ fll: { _id: 'fll-001' } }));
         const result = service.acceptOrder(request);
         http.expectOne(`${api}assign_pickup`).flush({ isError: true, msg: 'Already assigned' });
         await expect(result).rejects.toBe('Already assigned');
@@ -699,7 +686,7 @@ describe('OrderService', () => {
       });
 
       it('fails with the error body on a refused request and starts no reload', async () => {
-        localStorage.setItem('profile', JSON.stringify({ fll: { _id: 'fll-001' } }));
+        storage.setItem('profile', JSON.stringify({ fll: { _id: 'fll-001' } }));
         const result = service.acceptOrder(request);
         http
           .expectOne(`${api}assign_pickup`)
