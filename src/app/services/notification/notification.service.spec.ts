@@ -8,10 +8,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { PushMessage } from '../../platform/push-messaging';
 import { FakePushMessaging, providePlatformFakes } from '../../platform/testing';
+import { MemorySignInStore, MemoryStorage, nextTurn, provideMemorySignInStore } from '../../testing';
 import { UserService } from '../core/user/user.service';
 import { NotificationPayload, NotificationService } from './notification.service';
 
-const turn = () => new Promise((r) => setTimeout(r, 0));
+const turn = nextTurn;
 
 describe('NotificationService', () => {
   let push: FakePushMessaging;
@@ -21,9 +22,9 @@ describe('NotificationService', () => {
   /** The alerts created, with the button handlers they were given. */
   let alerts: { header?: string; message?: string; buttons: { text: string; handler?: () => unknown }[] }[];
   let presented: number;
+  let storage: MemoryStorage;
 
   beforeEach(() => {
-    localStorage.clear();
     alerts = [];
     presented = 0;
     const ready = new Promise<string>((resolve) => (becomeReady = () => resolve('dom')));
@@ -33,6 +34,7 @@ describe('NotificationService', () => {
       providers: [
         provideZonelessChangeDetection(),
         providePlatformFakes(),
+        provideMemorySignInStore(),
         { provide: Platform, useValue: { ready: () => ready } },
         { provide: UserService, useValue: user },
         { provide: NavController, useValue: nav },
@@ -48,6 +50,7 @@ describe('NotificationService', () => {
       ],
     });
     push = TestBed.inject(FakePushMessaging);
+    storage = TestBed.inject(MemorySignInStore).storage;
   });
 
   afterEach(() => TestBed.resetTestingModule());
@@ -76,14 +79,14 @@ describe('NotificationService', () => {
       becomeReady();
       await turn();
       expect(user.addUserDevice).toHaveBeenCalledWith({ firebaseToken: 'tok-first' });
-      expect(localStorage.getItem('firebaseToken')).toBe('tok-first');
+      expect(storage.getItem('firebaseToken')).toBe('tok-first');
     });
 
     it('keeps the token even when the server refuses it', async () => {
       user.addUserDevice.mockResolvedValue({ isError: true, msg: 'nope' });
       push.token = 'tok-first';
       await start();
-      expect(localStorage.getItem('firebaseToken')).toBe('tok-first');
+      expect(storage.getItem('firebaseToken')).toBe('tok-first');
     });
 
     it('registers a refreshed token but keeps the first one stored', async () => {
@@ -91,7 +94,7 @@ describe('NotificationService', () => {
       await start();
       push.tokenRefresh.next('tok-second');
       expect(user.addUserDevice).toHaveBeenLastCalledWith({ firebaseToken: 'tok-second' });
-      expect(localStorage.getItem('firebaseToken')).toBe('tok-first');
+      expect(storage.getItem('firebaseToken')).toBe('tok-first');
     });
 
     it('goes on without a token when none can be had, still listening to messages', async () => {
@@ -100,7 +103,7 @@ describe('NotificationService', () => {
       const seen = record(service);
       push.messages.next({ title: 'Hello', body: 'x' });
       expect(user.addUserDevice).not.toHaveBeenCalled();
-      expect(localStorage.getItem('firebaseToken')).toBeNull();
+      expect(storage.getItem('firebaseToken')).toBeNull();
       expect(seen).toEqual([{}, { title: 'Hello', body: 'x' }, {}]);
     });
   });
@@ -211,12 +214,12 @@ describe('NotificationService alerts on screen', () => {
   let push: FakePushMessaging;
 
   beforeEach(() => {
-    localStorage.clear();
     TestBed.configureTestingModule({
       providers: [
         provideZonelessChangeDetection(),
         provideIonicAngular({ mode: 'md', animated: false }),
         providePlatformFakes(),
+        provideMemorySignInStore(),
         { provide: Platform, useValue: { ready: () => Promise.resolve('dom') } },
         { provide: UserService, useValue: { addUserDevice: vi.fn().mockResolvedValue({}) } },
         { provide: NavController, useValue: { navigateForward: vi.fn().mockResolvedValue(true) } },

@@ -1,10 +1,9 @@
-import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { Component, provideZonelessChangeDetection } from '@angular/core';
+import { HttpTestingController } from '@angular/common/http/testing';
+import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideRouter, Router } from '@angular/router';
+import { Router } from '@angular/router';
 
-import { providePlatformFakes } from '../../platform/testing';
+import { nextTurn, provideHttpTesting } from '../../testing';
 import { AppLoaderService } from '../components/loader/app-loader.service';
 import { ServiceUtilService } from '../utils/service-util.service';
 import { UserWarehouse } from './warehousing.model';
@@ -18,7 +17,7 @@ const HUB: UserWarehouse = {
 };
 
 /** Lets the service's awaits run up to its next request. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+const settle = nextTurn;
 
 describe('WarehousingService', () => {
   let service: WarehousingService;
@@ -27,15 +26,8 @@ describe('WarehousingService', () => {
   let loader: AppLoaderService;
 
   beforeEach(() => {
-    localStorage.clear();
     TestBed.configureTestingModule({
-      providers: [
-        provideZonelessChangeDetection(),
-        provideHttpClient(withInterceptorsFromDi()),
-        provideHttpClientTesting(),
-        provideRouter([{ path: 'login', component: BlankPage }]),
-        providePlatformFakes(),
-      ],
+      providers: provideHttpTesting({ routes: [{ path: 'login', component: BlankPage }] }),
     });
     service = TestBed.inject(WarehousingService);
     http = TestBed.inject(HttpTestingController);

@@ -1,10 +1,7 @@
-import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
-import { provideHttpClientTesting } from '@angular/common/http/testing';
-import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
 
-import { FakeFileTransfer, providePlatformFakes } from '../../../platform/testing';
+import { FakeFileTransfer } from '../../../platform/testing';
+import { MemorySignInStore, provideHttpTesting } from '../../../testing';
 import { AppLoaderService } from '../../components/loader/app-loader.service';
 import { ServiceUtilService } from '../../utils/service-util.service';
 import { DocumentService } from './document.service';
@@ -15,16 +12,7 @@ describe('DocumentService', () => {
   let base: string;
 
   beforeEach(() => {
-    localStorage.clear();
-    TestBed.configureTestingModule({
-      providers: [
-        provideZonelessChangeDetection(),
-        provideHttpClient(withInterceptorsFromDi()),
-        provideHttpClientTesting(),
-        provideRouter([]),
-        providePlatformFakes(),
-      ],
-    });
+    TestBed.configureTestingModule({ providers: provideHttpTesting() });
     service = TestBed.inject(DocumentService);
     transfer = TestBed.inject(FakeFileTransfer);
     base = TestBed.inject(ServiceUtilService).DOCUMENT_URL;
@@ -43,7 +31,7 @@ describe('DocumentService', () => {
   ])(
     'fetches order %j file %j below the document base, one segment each',
     async (order, file, path, stored) => {
-      localStorage.setItem('token', 'tok-9');
+      TestBed.inject(MemorySignInStore).storage.setItem('token', 'tok-9');
       const result = await service.downloadDocument(order, file);
       expect(transfer.calls).toEqual([
         { url: `${base}document/pv/o/${path}`, fileName: stored, headers: { token: 'tok-9' } },
