@@ -5,6 +5,8 @@ export default defineConfig({
     environment: 'jsdom',
     globals: true,
     isolate: false,
+    // A focused test left in by mistake would silently skip all the others.
+    allowOnly: false,
     // Console output of passing tests is noise; a failing test still shows its own.
     silent: 'passed-only',
     reporters: ['default', './scripts/count-reporter.mjs'],
