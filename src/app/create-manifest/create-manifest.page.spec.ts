@@ -54,7 +54,7 @@ async function open(
   const openSnackbar = vi.fn();
   const navigateBack = vi.fn(async () => true);
   TestBed.configureTestingModule({
-    // The app registers its icons at start; here the control kit module does it for the header.
+    // The app registers its icons at start; here the Material module does it for the header.
     imports: [CreateManifestPageModule, MaterialModule],
     providers: [
       provideZonelessChangeDetection(),

@@ -26,7 +26,7 @@ export class NamedModalService {
     if (this.open.has(id)) throw new Error(`A modal "${id}" is already open.`);
     const ref = this.dialog.open(template, {
       id,
-      // The kit ties a backdrop tap and Escape together; both are handled here so each can be set alone.
+      // The CDK dialog ties a backdrop tap and Escape together; both are handled here so each can be set alone.
       disableClose: true,
       hasBackdrop: true,
       panelClass: 'named-modal-panel',

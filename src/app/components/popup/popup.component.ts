@@ -15,7 +15,7 @@ import { NamedModalService } from './named-modal.service';
 export interface PopupButton {
   /** Runs when the button is tapped. */
   handler: () => void;
-  /** A colour name of the control kit's palette. */
+  /** A colour name of Ionic's palette. */
   color: string;
   /** Extra style classes. */
   class?: string;

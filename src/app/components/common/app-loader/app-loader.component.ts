@@ -26,7 +26,7 @@ export class AppLoaderComponent implements OnInit, OnDestroy {
   ) {}
 
   ngOnInit(): void {
-    // The app's root element is a stacking context of its own, beneath the kit's overlays (snackbars,
+    // The app's root element is a stacking context of its own, beneath Material's overlays (snackbars,
     // dialogs) on the page's body; from the body's end the veil can lie above all of them.
     this.document.body.appendChild(this.host.nativeElement);
   }

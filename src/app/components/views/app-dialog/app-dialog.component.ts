@@ -7,7 +7,7 @@ import { APP_ICON_NAMES } from '../../../app-icons';
 export interface AppDialogButton {
   /** The caption; the button's place gives "Confirm" or "Cancel" when empty. */
   text: string;
-  /** A colour name of the control kit's palette. */
+  /** A colour name of Ionic's palette. */
   color: string;
   /** An icon shown after the caption; empty for none. */
   icon: string;

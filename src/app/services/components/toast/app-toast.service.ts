@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 import { ToastController } from '@ionic/angular/toast-controller';
 
-/** Short messages at the bottom of the screen in a named colour of the control kit. */
+/** Short messages at the bottom of the screen in a named colour of Ionic's palette. */
 @Injectable({ providedIn: 'root' })
 export class AppToastService {
   constructor(private readonly toastController: ToastController) {}
