@@ -1,19 +1,6 @@
 import { findStatus, StatusAction } from '../constants/Order/order';
 import { Box, OrderRecord } from '../services/core/order/order.model';
 
-/** The mark every label barcode carries before the shipment number. */
-const LABEL_MARK = 'tvx-';
-
-/**
- * The shipment number in a scanned label text: the text without its first four characters, when it holds
- * "tvx-" anywhere (lower case only). Undefined when the text is no label or nothing is left of it.
- */
-export function numberFromBarcode(text: string | null | undefined): string | undefined {
-  if (typeof text !== 'string' || !text.includes(LABEL_MARK)) return undefined;
-  const number = text.substring(LABEL_MARK.length);
-  return number === '' ? undefined : number;
-}
-
 /** The page title for a status key: its words in capitals ("in_scan" gives "IN SCAN"). */
 export function titleFromType(type: string | null | undefined): string {
   return (type ?? '').replace(/_/g, ' ').toUpperCase();

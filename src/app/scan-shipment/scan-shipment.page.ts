@@ -4,6 +4,7 @@ import { ActivatedRoute } from '@angular/router';
 import { addIcons } from 'ionicons';
 import { alertCircleOutline, barcodeOutline, download, refresh } from 'ionicons/icons';
 
+import { numberFromLabel } from '../constants/label/label';
 import { BarcodeScanner } from '../platform/barcode-scanner';
 import { Camera } from '../platform/camera';
 import { FileOpener } from '../platform/file-opener';
@@ -16,15 +17,7 @@ import { OrderService } from '../services/core/order/order.service';
 import { KycService } from '../services/miscellaneous/kyc/kyc.service';
 import { DownloadedFile, HttpFailure } from '../services/utils/service-util.service';
 import { WarehousingService } from '../services/warehousing/warehousing.service';
-import {
-  cspCodeOf,
-  needsReason,
-  numberFromBarcode,
-  statusPlan,
-  titleFromType,
-  totalWeight,
-  weightUnit,
-} from './scan-rules';
+import { cspCodeOf, needsReason, statusPlan, titleFromType, totalWeight, weightUnit } from './scan-rules';
 
 /** The steps of the page. */
 export const ScanStep = {
@@ -152,7 +145,7 @@ export class ScanShipmentPage {
         this.snackbar.openSnackbar('error', SCAN_FAILED, true, 5000);
         return;
       }
-      const number = numberFromBarcode(text);
+      const number = numberFromLabel(text);
       if (number !== undefined) {
         this.orderNumber.set(number);
         await this.enterNumber();
