@@ -49,12 +49,12 @@ export interface StatusPlan {
 }
 
 /**
- * The status row of `type` and the message to send: the typed one, else the row's default, except that on
- * hold always sends the typed reason. Undefined when `type` is no hub status.
+ * The status row of `type` and the message to send: the typed one, else the row's default. (On hold never
+ * comes here without a typed reason: `needsReason` holds the update back.) Undefined when `type` is no hub
+ * status.
  */
 export function statusPlan(type: string, message: string): StatusPlan | undefined {
   const row = findStatus(type);
   if (!row) return undefined;
-  if (row.status === 'on_hold') return { row, message };
   return { row, message: message || row.message };
 }
