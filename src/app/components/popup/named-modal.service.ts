@@ -1,5 +1,5 @@
 import { Dialog, DialogRef } from '@angular/cdk/dialog';
-import { Injectable, TemplateRef, ViewContainerRef } from '@angular/core';
+import { Injectable, TemplateRef, ViewContainerRef, inject } from '@angular/core';
 
 /** How a named modal may be closed by the user. */
 export interface NamedModalOptions {
@@ -16,7 +16,7 @@ export interface NamedModalOptions {
 export class NamedModalService {
   private readonly open = new Map<string, DialogRef<unknown>>();
 
-  constructor(private readonly dialog: Dialog) {}
+  private readonly dialog = inject(Dialog);
 
   /**
    * Opens `template` as the modal `id`.
