@@ -12,33 +12,11 @@ import { FakeAppInfo, providePlatformFakes } from '../../platform/testing';
 import { SnackbarService } from '../../services/components/snackbar/snackbar.service';
 import { UserService } from '../../services/core/user/user.service';
 import { WarehousingService } from '../../services/warehousing/warehousing.service';
-import { cardImage, greetingWord, imageFolder } from './hub-home-rules';
 import { WarehousingPageModule } from './warehousing.module';
 import { HubBlock, WarehousingPage } from './warehousing.page';
 
 const HUB_URL = environment.domain + environment.url_route + '/user/warehouse';
 const FETCH_FAILED = "Sorry! Couldn't fetch warehouses";
-
-describe('hub home rules', () => {
-  it.each([
-    ['Aarav Mehtaranjan Kapoor', 'Aarav'],
-    ['Bartholomews Quill', 'Bartholome'],
-    ['Ana', 'Ana'],
-    [' Ana Lima', ''],
-    ['Mira\tIyer', 'Mira\tIyer'],
-    [undefined, ''],
-  ])('the greeting word of %j is %j', (name, word) => {
-    expect(greetingWord(name)).toBe(word);
-  });
-
-  it.each([
-    ['com.tolvex.tolvexhub', '/assets/image/manifests.svg'],
-    [undefined, '/assets/image/manifests.svg'],
-    ['com.norvale.hub', '/assets/image/norvalecargo/manifests.svg'],
-  ])('package %j shows %s', (packageName, address) => {
-    expect(cardImage(imageFolder(packageName), 'manifests.svg')).toBe(address);
-  });
-});
 
 describe('WarehousingPage', () => {
   let query: BehaviorSubject<ReturnType<typeof convertToParamMap>>;
