@@ -170,9 +170,9 @@ describe('AppComponent', () => {
       becomeReady();
       await new Promise((r) => setTimeout(r, 0));
       app.loaderService.showLoader();
-      expect(app.showLoader).toBe(true);
+      expect(app.showLoader()).toBe(true);
       app.loaderService.hideLoader();
-      expect(app.showLoader).toBe(false);
+      expect(app.showLoader()).toBe(false);
     });
   });
 
@@ -262,7 +262,7 @@ describe('AppComponent', () => {
       expect(modals.top.dismiss).not.toHaveBeenCalled();
     });
 
-    it('closes an open menu of the control kit', async () => {
+    it('closes an open Ionic menu', async () => {
       menus.isOpen.mockResolvedValue(true);
       await create().onBackSubscribed();
       expect(menus.close).toHaveBeenCalled();

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, ViewChild } from '@angular/core';
+import { Component, DestroyRef, ViewChild, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
@@ -16,7 +16,10 @@ import { SplashScreen } from './platform/splash-screen';
 import { StatusBar } from './platform/status-bar';
 import { WebDialogs } from './platform/web-dialogs';
 import { AppLoaderService } from './services/components/loader/app-loader.service';
-import { LOCATION_SERVICE_NOTIFICATION } from './services/core/background-location/background-location.service';
+import {
+  startLocationNotification,
+  stopLocationNotification,
+} from './services/core/background-location/background-location.service';
 import { UserService } from './services/core/user/user.service';
 import { NotificationService } from './services/notification/notification.service';
 
@@ -45,38 +48,37 @@ export class AppComponent {
   @ViewChild(IonRouterOutlet, { static: true }) routerOutlet?: IonRouterOutlet;
 
   /** The last flag of the loader stream. */
-  showLoader = false;
+  readonly showLoader = signal(false);
 
   /** The hardware back button's handler. */
-  readonly onBackSubscribed: () => Promise<void>;
+  readonly onBackSubscribed: () => Promise<void> = () => this.handleBackButton();
 
   private splashTimer?: ReturnType<typeof setInterval>;
   private loaderSubscription?: Subscription;
 
   // The order of these matters: `UserService` is created, and sends its first GET `me`, before
   // `NotificationService` registers its platform-ready work, which runs before this component's.
-  constructor(
-    private readonly platform: Platform,
-    private readonly splashScreen: SplashScreen,
-    private readonly statusBar: StatusBar,
-    private readonly userService: UserService,
-    readonly loaderService: AppLoaderService,
-    private readonly navController: NavController,
-    private readonly modalController: ModalController,
-    private readonly menuController: MenuController,
-    private readonly actionSheetController: ActionSheetController,
-    private readonly popoverController: PopoverController,
-    private readonly router: Router,
-    private readonly notificationService: NotificationService,
-    private readonly foregroundService: ForegroundService,
-    private readonly liveUpdate: LiveUpdate,
-    private readonly webDialogs: WebDialogs,
-    private readonly appExit: AppExit,
-    destroyRef: DestroyRef,
-  ) {
-    this.onBackSubscribed = () => this.handleBackButton();
+  private readonly platform = inject(Platform);
+  private readonly splashScreen = inject(SplashScreen);
+  private readonly statusBar = inject(StatusBar);
+  private readonly userService = inject(UserService);
+  readonly loaderService = inject(AppLoaderService);
+  // Created at launch so that Ionic's navigation direction follows the router from the first page on.
+  private readonly navController = inject(NavController);
+  private readonly modalController = inject(ModalController);
+  private readonly menuController = inject(MenuController);
+  private readonly actionSheetController = inject(ActionSheetController);
+  private readonly popoverController = inject(PopoverController);
+  private readonly router = inject(Router);
+  private readonly notificationService = inject(NotificationService);
+  private readonly foregroundService = inject(ForegroundService);
+  private readonly liveUpdate = inject(LiveUpdate);
+  private readonly webDialogs = inject(WebDialogs);
+  private readonly appExit = inject(AppExit);
+
+  constructor() {
     this.initializeApp();
-    destroyRef.onDestroy(() => {
+    inject(DestroyRef).onDestroy(() => {
       if (this.splashTimer !== undefined) clearInterval(this.splashTimer);
       this.loaderSubscription?.unsubscribe();
     });
@@ -92,8 +94,8 @@ export class AppComponent {
 
   /** Keeps the loader's last flag in `showLoader`; the veil itself is bound by the template. */
   bindLoader(): void {
-    this.loaderSubscription = this.loaderService.loaderObservable$.subscribe(
-      (flag) => (this.showLoader = flag),
+    this.loaderSubscription = this.loaderService.loaderObservable$.subscribe((flag) =>
+      this.showLoader.set(flag),
     );
   }
 
@@ -148,16 +150,12 @@ export class AppComponent {
 
   /** Starts the foreground-service notification; a refusal goes to the console. */
   startService(): void {
-    this.foregroundService
-      .start({ ...LOCATION_SERVICE_NOTIFICATION })
-      .catch((err: unknown) => console.error('foreground service not started', err));
+    void startLocationNotification(this.foregroundService);
   }
 
   /** Stops the foreground-service notification. */
   stopService(): void {
-    this.foregroundService
-      .stop()
-      .catch((err: unknown) => console.error('foreground service not stopped', err));
+    void stopLocationNotification(this.foregroundService);
   }
 
   private async onPlatformReady(): Promise<void> {
@@ -178,46 +176,43 @@ export class AppComponent {
   /** One press does at most one thing: the first of these rules that applies. */
   private async handleBackButton(): Promise<void> {
     const url = this.router.url;
-    try {
-      const actionSheet = await this.actionSheetController.getTop();
-      if (actionSheet) {
-        void actionSheet.dismiss();
-        return;
+    for (const [what, closeTop] of this.backButtonRules()) {
+      try {
+        if (await closeTop()) return;
+      } catch (err) {
+        // nothing of this kind to look at: try the next rule
+        console.log(`${what} lookup failed`, err);
       }
-    } catch {
-      // no action sheet to look at: try the next rule
-    }
-    try {
-      const popover = await this.popoverController.getTop();
-      if (popover) {
-        void popover.dismiss();
-        return;
-      }
-    } catch {
-      // no popover to look at: try the next rule
-    }
-    try {
-      const modal = await this.modalController.getTop();
-      if (modal) {
-        void modal.dismiss();
-        return;
-      }
-    } catch (err) {
-      console.log('modal lookup failed', err);
-    }
-    try {
-      // Only the control kit's menus; the app's own side menu is not one and stays open.
-      if (await this.menuController.isOpen()) {
-        void this.menuController.close();
-        return;
-      }
-    } catch (err) {
-      console.log('menu lookup failed', err);
     }
     if (url.includes('/tabs') || url.includes('/warehousing')) {
       if (this.webDialogs.confirm(EXIT_QUESTION)) this.appExit.exitApp();
       return;
     }
     void this.routerOutlet?.pop();
+  }
+
+  /** What the back button closes before anything else, topmost first; each says whether it closed one. */
+  private backButtonRules(): [string, () => Promise<boolean>][] {
+    const overlay =
+      (controller: { getTop(): Promise<{ dismiss(): Promise<boolean> } | undefined> }) =>
+      async (): Promise<boolean> => {
+        const top = await controller.getTop();
+        if (top) void top.dismiss();
+        return top !== undefined;
+      };
+    return [
+      ['action sheet', overlay(this.actionSheetController)],
+      ['popover', overlay(this.popoverController)],
+      ['modal', overlay(this.modalController)],
+      [
+        // Only Ionic's menus; the app's own side menu is not one and stays open.
+        'menu',
+        async () => {
+          if (!(await this.menuController.isOpen())) return false;
+          void this.menuController.close();
+          return true;
+        },
+      ],
+    ];
   }
 }

@@ -17,7 +17,7 @@ import { OrderService } from '../services/core/order/order.service';
 import { ManifestRequest } from '../services/warehousing/warehousing.model';
 import { WarehousingService } from '../services/warehousing/warehousing.service';
 import { CreateManifestPageModule } from './create-manifest.module';
-import { CreateManifestPage, creationFailureText, creationQuestion } from './create-manifest.page';
+import { CreateManifestPage } from './create-manifest.page';
 
 const A = '1000000000001';
 const B = '1000000000002';
@@ -54,7 +54,7 @@ async function open(
   const openSnackbar = vi.fn();
   const navigateBack = vi.fn(async () => true);
   TestBed.configureTestingModule({
-    // The app registers its icons at start; here the control kit module does it for the header.
+    // The app registers its icons at start; here the Material module does it for the header.
     imports: [CreateManifestPageModule, MaterialModule],
     providers: [
       provideZonelessChangeDetection(),
@@ -376,15 +376,6 @@ describe('CreateManifestPage', () => {
   });
 
   describe('creating', () => {
-    it.each<[string | undefined, string | undefined, number, string]>([
-      ['inbound', 'MAN-7', 2, 'Create an inbound manifest MAN-7 with 2 orders?'],
-      ['outbound', '', 1, 'Create an outbound manifest  with 1 orders?'],
-      [undefined, undefined, 3, 'Create an  manifest  with 3 orders?'],
-      ['inbound', '  ', 1, 'Create an inbound manifest    with 1 orders?'],
-    ])('mode %j, number %j, %d orders: "%s"', (mode, number, count, expected) => {
-      expect(creationQuestion(mode, number, count)).toBe(expected);
-    });
-
     it.each<[Params, string, ManifestRequest]>([
       [
         { mode: 'inbound', manifestNumber: 'MAN-7' },
@@ -455,19 +446,6 @@ describe('CreateManifestPage', () => {
       await settle(h.fixture);
       expect(h.createManifest).toHaveBeenCalledTimes(2);
       expect(h.navigateBack).toHaveBeenCalledOnce();
-    });
-
-    it.each<[unknown, string]>([
-      [{ isError: true, msg: 'Duplicate orders' }, 'Duplicate orders'],
-      [{ msg: '', message: 'Http failure response' }, 'Http failure response'],
-      [{ message: 'Http failure response' }, 'Http failure response'],
-      [{}, 'An error occured, please try again.'],
-      [null, 'An error occured, please try again.'],
-      [undefined, 'An error occured, please try again.'],
-      ['plain text', 'An error occured, please try again.'],
-      [{ msg: { nested: true } }, 'An error occured, please try again.'],
-    ])('failure %j shows "%s"', (failure, expected) => {
-      expect(creationFailureText(failure)).toBe(expected);
     });
   });
 });

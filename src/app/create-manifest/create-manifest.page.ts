@@ -1,4 +1,4 @@
-import { Component, DestroyRef, OnInit, computed, signal } from '@angular/core';
+import { Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Params } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -12,55 +12,17 @@ import { Address, OrderRecord } from '../services/core/order/order.model';
 import { OrderService } from '../services/core/order/order.service';
 import { ManifestRequest } from '../services/warehousing/warehousing.model';
 import { WarehousingService } from '../services/warehousing/warehousing.service';
+import {
+  MAX_SCAN_FAILURES_IN_ROW,
+  SCAN_WAS_CANCELLED,
+  creationFailureText,
+  creationQuestion,
+  shipmentNumberFromScan,
+  statusForMode,
+} from './create-manifest-rules';
 
 /** An order card: the server's order with the tick of its card, which is never sent. */
 export type SelectableOrder = OrderRecord & { isSelected: boolean };
-
-/** What one opening of the scanner came to, besides a text read. */
-export const SCAN_WAS_CANCELLED = Symbol('scan cancelled');
-
-/** Scanner failures in a row, other than a cancel, after which the loop gives up. */
-export const MAX_SCAN_FAILURES_IN_ROW = 3;
-
-/** The label prefix a manifest scan must hold. */
-const LABEL_PREFIX = 'tvx-';
-
-/** A shipment number as a manifest takes it: exactly 13 digits. */
-const SHIPMENT_NUMBER = /^[0-9]{13}$/;
-
-/**
- * The shipment number a scanned label text gives: the text must hold "tvx-"; its first four characters
- * are dropped and the rest must be exactly 13 digits. Anything else gives nothing.
- */
-export function shipmentNumberFromScan(text: string): string | undefined {
-  if (typeof text !== 'string' || !text.includes(LABEL_PREFIX)) return undefined;
-  const rest = text.substring(LABEL_PREFIX.length);
-  return SHIPMENT_NUMBER.test(rest) ? rest : undefined;
-}
-
-/** The manifest's status by its kind: inbound manifests carry "in_scan", any other "out_scan". */
-export function statusForMode(mode: string | undefined): 'in_scan' | 'out_scan' {
-  return mode === 'inbound' ? 'in_scan' : 'out_scan';
-}
-
-/** The question asked before a manifest is created. */
-export function creationQuestion(
-  mode: string | undefined,
-  manifestNumber: string | undefined,
-  count: number,
-): string {
-  return `Create an ${mode ?? ''} manifest ${manifestNumber ?? ''} with ${count} orders?`;
-}
-
-/** The text a refused creation shows: the server's `msg`, else the failure's `message`, else a fixed one. */
-export function creationFailureText(failure: unknown): string {
-  const record = (failure && typeof failure === 'object' ? failure : {}) as Record<string, unknown>;
-  for (const key of ['msg', 'message']) {
-    const value = record[key];
-    if (typeof value === 'string' && value !== '') return value;
-  }
-  return 'An error occured, please try again.';
-}
 
 /** Puts together an inbound or outbound manifest from ticked or scanned shipments. */
 @Component({
@@ -76,28 +38,33 @@ export class CreateManifestPage implements OnInit {
   readonly manifestNumber = signal<string | undefined>(undefined);
   /** The status the manifest's orders are listed and created with. */
   readonly status = computed(() => statusForMode(this.mode()));
-  /** The order cards, in the server's order. */
-  readonly orders = signal<SelectableOrder[]>([]);
+  /** The eligible orders, in the server's order. */
+  private readonly eligible = signal<OrderRecord[]>([]);
   /** The manifest's shipment numbers, in the order they were added, none twice. */
   readonly selectedOrders = signal<string[]>([]);
+  /** The order cards, in the server's order, each ticked while its number is in the selection. */
+  readonly orders = computed<SelectableOrder[]>(() => {
+    const selected = new Set(this.selectedOrders());
+    return this.eligible().map((order) => ({ ...order, isSelected: selected.has(order.orderNumber) }));
+  });
   /** Whether the selected list shows instead of the order cards. */
   readonly isScanned = signal(false);
+
+  private readonly route = inject(ActivatedRoute);
+  private readonly orderService = inject(OrderService);
+  private readonly warehousingService = inject(WarehousingService);
+  private readonly snackbarService = inject(SnackbarService);
+  private readonly barcodeScanner = inject(BarcodeScanner);
+  private readonly webDialogs = inject(WebDialogs);
+  private readonly navController = inject(NavController);
+  private readonly destroyRef = inject(DestroyRef);
 
   private destroyed = false;
   private scanning = false;
 
-  constructor(
-    private readonly route: ActivatedRoute,
-    private readonly orderService: OrderService,
-    private readonly warehousingService: WarehousingService,
-    private readonly snackbarService: SnackbarService,
-    private readonly barcodeScanner: BarcodeScanner,
-    private readonly webDialogs: WebDialogs,
-    private readonly navController: NavController,
-    private readonly destroyRef: DestroyRef,
-  ) {
+  constructor() {
     addIcons({ trashOutline });
-    destroyRef.onDestroy(() => (this.destroyed = true));
+    this.destroyRef.onDestroy(() => (this.destroyed = true));
   }
 
   ngOnInit(): void {
@@ -120,7 +87,6 @@ export class CreateManifestPage implements OnInit {
     } else {
       this.addNumber(number);
     }
-    this.syncTicks();
   }
 
   /** Starts the scan loop, unless one is already running (a second tap would open a second scanner). */
@@ -191,7 +157,6 @@ export class CreateManifestPage implements OnInit {
   /** Takes a number off the manifest, and returns to the cards when none is left. */
   removeItem(index: number): void {
     this.selectedOrders.update((list) => list.filter((_, position) => position !== index));
-    this.syncTicks();
     if (!this.selectedOrders().length) this.isScanned.set(false);
   }
 
@@ -211,7 +176,6 @@ export class CreateManifestPage implements OnInit {
       return;
     }
     this.selectedOrders.set([]);
-    this.syncTicks();
     this.snackbarService.openSnackbar('success', 'Manifest created successfully!', true, 10000);
     void this.navController.navigateBack(['/view-manifest']);
   }
@@ -226,13 +190,7 @@ export class CreateManifestPage implements OnInit {
   private async loadOrders(status: string): Promise<void> {
     try {
       const data = await this.orderService.getWarehouseOrders({ status });
-      const selected = new Set(this.selectedOrders());
-      this.orders.set(
-        (data?.orders ?? []).map((order) => ({
-          ...order,
-          isSelected: selected.has(order.orderNumber),
-        })),
-      );
+      this.eligible.set(data?.orders ?? []);
     } catch (failure) {
       // The order service has already told the user; scanning still works without the cards.
       console.error('eligible orders failed', failure);
@@ -243,24 +201,11 @@ export class CreateManifestPage implements OnInit {
     const number = shipmentNumberFromScan(text);
     if (number === undefined || this.selectedOrders().includes(number)) return;
     this.addNumber(number);
-    this.syncTicks();
   }
 
   private addNumber(number: string): void {
     if (!this.selectedOrders().includes(number)) {
       this.selectedOrders.update((list) => [...list, number]);
     }
-  }
-
-  /** Keeps every card's tick equal to its number being in the selection. */
-  private syncTicks(): void {
-    const selected = new Set(this.selectedOrders());
-    this.orders.update((list) =>
-      list.map((order) =>
-        order.isSelected === selected.has(order.orderNumber)
-          ? order
-          : { ...order, isSelected: selected.has(order.orderNumber) },
-      ),
-    );
   }
 }

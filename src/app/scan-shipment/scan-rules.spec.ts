@@ -1,31 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { OrderCharge } from '../services/core/order/order.model';
-import {
-  cspCodeOf,
-  needsReason,
-  numberFromBarcode,
-  statusPlan,
-  titleFromType,
-  totalWeight,
-  weightUnit,
-} from './scan-rules';
-
-describe('label barcodes', () => {
-  it.each([
-    ['tvx-1234567890123', '1234567890123'],
-    // The mark may stand anywhere, yet only the first four characters go.
-    ['ABtvx-99', 'x-99'],
-    ['tvx- 42 ', ' 42 '],
-    ['TVX-1234', undefined],
-    ['1234567890123', undefined],
-    ['tvx-', undefined],
-    ['', undefined],
-    [undefined, undefined],
-  ])('%j gives %j', (text, expected) => {
-    expect(numberFromBarcode(text)).toBe(expected);
-  });
-});
+import { cspCodeOf, needsReason, statusPlan, titleFromType, totalWeight, weightUnit } from './scan-rules';
 
 describe('page title', () => {
   it.each([

@@ -1,19 +1,6 @@
 import { findStatus, StatusAction } from '../constants/Order/order';
 import { Box, OrderRecord } from '../services/core/order/order.model';
 
-/** The mark every label barcode carries before the shipment number. */
-const LABEL_MARK = 'tvx-';
-
-/**
- * The shipment number in a scanned label text: the text without its first four characters, when it holds
- * "tvx-" anywhere (lower case only). Undefined when the text is no label or nothing is left of it.
- */
-export function numberFromBarcode(text: string | null | undefined): string | undefined {
-  if (typeof text !== 'string' || !text.includes(LABEL_MARK)) return undefined;
-  const number = text.substring(LABEL_MARK.length);
-  return number === '' ? undefined : number;
-}
-
 /** The page title for a status key: its words in capitals ("in_scan" gives "IN SCAN"). */
 export function titleFromType(type: string | null | undefined): string {
   return (type ?? '').replace(/_/g, ' ').toUpperCase();
@@ -62,12 +49,12 @@ export interface StatusPlan {
 }
 
 /**
- * The status row of `type` and the message to send: the typed one, else the row's default, except that on
- * hold always sends the typed reason. Undefined when `type` is no hub status.
+ * The status row of `type` and the message to send: the typed one, else the row's default. (On hold never
+ * comes here without a typed reason: `needsReason` holds the update back.) Undefined when `type` is no hub
+ * status.
  */
 export function statusPlan(type: string, message: string): StatusPlan | undefined {
   const row = findStatus(type);
   if (!row) return undefined;
-  if (row.status === 'on_hold') return { row, message };
   return { row, message: message || row.message };
 }

@@ -1,9 +1,18 @@
+import { HarnessLoader } from '@angular/cdk/testing';
+import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
+import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { provideZonelessChangeDetection } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute, convertToParamMap } from '@angular/router';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { MatButtonHarness } from '@angular/material/button/testing';
+import { MatFormFieldHarness } from '@angular/material/form-field/testing';
+import { MatInputHarness } from '@angular/material/input/testing';
+import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { BehaviorSubject } from 'rxjs';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { BarcodeScanner } from '../platform/barcode-scanner';
 import {
   FakeBarcodeScanner,
   FakeCamera,
@@ -18,7 +27,8 @@ import { OrderRecord } from '../services/core/order/order.model';
 import { OrderService } from '../services/core/order/order.service';
 import { KycService } from '../services/miscellaneous/kyc/kyc.service';
 import { WarehousingService } from '../services/warehousing/warehousing.service';
-import { ScanShipmentPage } from './scan-shipment.page';
+import { ScanShipmentPageModule } from './scan-shipment.module';
+import { ScanShipmentPage, ScanStep } from './scan-shipment.page';
 
 const LOOKUP_FAILED = "Sorry, couldn't load order details";
 
@@ -53,11 +63,19 @@ describe('ScanShipmentPage', () => {
   let documents: { downloadDocument: ReturnType<typeof vi.fn> };
   let snackbar: { openSnackbar: ReturnType<typeof vi.fn> };
 
-  /** `null` opens the page without a `type`. */
+  let fixture: ComponentFixture<ScanShipmentPage>;
+  let loader: HarnessLoader;
+
+  /** Renders the page; `null` opens it without a `type`. */
   function create(type: string | null = 'in_scan'): ScanShipmentPage {
     query.next(convertToParamMap(type === null ? {} : { type }));
-    return TestBed.runInInjectionContext(() => new ScanShipmentPage());
+    fixture = TestBed.createComponent(ScanShipmentPage);
+    fixture.autoDetectChanges();
+    loader = TestbedHarnessEnvironment.loader(fixture);
+    return fixture.componentInstance;
   }
+
+  const el = () => fixture.nativeElement as HTMLElement;
 
   async function lookedUp(page: ScanShipmentPage, found: OrderRecord = order()): Promise<void> {
     orders.getWarehouseOrders.mockResolvedValueOnce({ orders: [found] });
@@ -66,6 +84,32 @@ describe('ScanShipmentPage', () => {
   }
 
   const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  /** Opens the box editor through the summary, runs `edits` in it, and comes back to the summary. */
+  async function editBoxes(edits: () => Promise<unknown>): Promise<void> {
+    await fixture.whenStable();
+    const item = [...el().querySelectorAll<HTMLElement>('ion-item')].find((i) =>
+      i.textContent?.includes('Box Details'),
+    );
+    item!.click();
+    await fixture.whenStable();
+    await edits();
+    el().querySelector<HTMLElement>('ion-button.back-button')!.click();
+    await fixture.whenStable();
+    expect(fixture.componentInstance.page()).toBe(ScanStep.Summary);
+  }
+
+  /** The Material input of one measure of the box at `position`. */
+  async function measure(key: string, position: number): Promise<MatInputHarness> {
+    const inputs = await loader.getAllHarnesses(MatInputHarness.with({ placeholder: `Enter ${key} of box` }));
+    return inputs[position];
+  }
+
+  /** The Material input labelled `label` of the content line at `line`, counted over all boxes. */
+  async function productField(label: string, line: number): Promise<MatInputHarness> {
+    const fields = await loader.getAllHarnesses(MatFormFieldHarness.with({ floatingLabelText: label }));
+    return (await fields[line].getControl(MatInputHarness))!;
+  }
 
   beforeEach(() => {
     localStorage.clear();
@@ -79,8 +123,14 @@ describe('ScanShipmentPage', () => {
     documents = { downloadDocument: vi.fn() };
     snackbar = { openSnackbar: vi.fn() };
     TestBed.configureTestingModule({
+      imports: [ScanShipmentPageModule],
       providers: [
         provideZonelessChangeDetection(),
+        provideIonicAngular({ mode: 'md', animated: false }),
+        provideRouter([]),
+        // The registry's icons load over HTTP; here they stay pending.
+        provideHttpClient(),
+        provideHttpClientTesting(),
         providePlatformFakes(),
         { provide: ActivatedRoute, useValue: { queryParamMap: query } },
         { provide: OrderService, useValue: orders },
@@ -89,7 +139,14 @@ describe('ScanShipmentPage', () => {
         { provide: SnackbarService, useValue: snackbar },
       ],
     });
+    // The page module brings its own scanner; the test's fake stands in for it.
+    TestBed.overrideProvider(BarcodeScanner, {
+      useFactory: (fake: FakeBarcodeScanner) => fake,
+      deps: [FakeBarcodeScanner],
+    });
   });
+
+  afterEach(() => TestBed.resetTestingModule());
 
   it('takes its title from every delivery of the query', () => {
     const page = create('on_hold');
@@ -193,21 +250,34 @@ describe('ScanShipmentPage', () => {
       const doc = page.documents()[0];
       const opener = TestBed.inject(FakeFileOpener);
 
-      documents.downloadDocument.mockResolvedValueOnce({
-        nativeURL: 'file:///invoice.pdf',
-        name: 'invoice.pdf',
-      });
-      const pending = page.download(doc);
-      expect(doc.isLoading).toBe(true);
-      await pending;
+      let arrive!: (file: unknown) => void;
+      documents.downloadDocument.mockReturnValueOnce(new Promise((resolve) => (arrive = resolve)));
+      page.showDetails('document-list');
+      await fixture.whenStable();
+      const busy = () => el().querySelector('.document-row [aria-label="Downloading"]') !== null;
+      // Ionic's button hands its label on to the button inside it, so it is found by its place.
+      const downloadButton = () => el().querySelector<HTMLElement>('.document-row ion-button');
+
+      downloadButton()!.click();
+      await fixture.whenStable();
+      expect(page.documents()[0].isLoading).toBe(true);
+      expect([busy(), downloadButton()]).toEqual([true, null]);
+      arrive({ nativeURL: 'file:///invoice.pdf', name: 'invoice.pdf' });
+      await flush();
+      await fixture.whenStable();
       expect(documents.downloadDocument).toHaveBeenCalledWith('NV1000000001', 'invoice.pdf');
       expect(opener.calls).toEqual([{ nativeURL: 'file:///invoice.pdf', mimeType: 'application/pdf' }]);
-      expect(doc.isLoading).toBe(false);
+      expect(page.documents()[0].isLoading).toBe(false);
+      expect(busy()).toBe(false);
 
       documents.downloadDocument.mockResolvedValueOnce(undefined);
-      await page.download(doc);
+      await page.download(page.documents()[0]);
+      await fixture.whenStable();
       expect(opener.calls).toHaveLength(1);
-      expect(doc.isLoading).toBe(false);
+      expect(page.documents()[0].isLoading).toBe(false);
+      expect([busy(), downloadButton() !== null]).toEqual([false, true]);
+      // The document as received is never written into.
+      expect(doc.isLoading).toBeUndefined();
       expect(snackbar.openSnackbar).not.toHaveBeenCalled();
     });
 
@@ -227,13 +297,22 @@ describe('ScanShipmentPage', () => {
     it('saves every field of the package with the edited boxes and lines, then sends the status', async () => {
       const page = create('in_scan');
       await lookedUp(page);
-      const [first, second] = page.boxes();
-      first.weight = 7;
-      second.length = null;
-      page.addProduct(first);
-      page.addProduct(first);
-      first.products![0].productCode = 'P1';
-      page.removeProduct(first, first.products![1]);
+      const loaded = page.boxes();
+      await editBoxes(async () => {
+        await (await measure('weight', 0)).setValue('7');
+        await (await measure('length', 1)).setValue('');
+        const add = await loader.getAllHarnesses(MatButtonHarness.with({ text: 'Add Product' }));
+        await add[0].click();
+        await add[0].click();
+        await (await productField('Product Code', 0)).setValue('P1');
+        await (await productField('Name', 1)).setValue('dropped');
+        await (await loader.getAllHarnesses(MatButtonHarness.with({ text: /Remove product/ })))[1].click();
+      });
+      // What was loaded is never written into.
+      expect(loaded.map((b) => [b.weight, b.length, b.products])).toEqual([
+        [2, 10, []],
+        [3.5, 20, []],
+      ]);
 
       await page.saveBox();
       await flush();
@@ -271,7 +350,7 @@ describe('ScanShipmentPage', () => {
       const dated = order();
       dated._package = { ...dated._package, pickupDate: '3/1/2027' };
       await lookedUp(page, dated);
-      page.boxes()[0].weight = 9;
+      await editBoxes(async () => (await measure('weight', 0)).setValue('9'));
 
       await page.saveBox();
 

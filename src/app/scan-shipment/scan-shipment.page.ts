@@ -1,9 +1,10 @@
-import { Component, DestroyRef, inject, signal } from '@angular/core';
+import { Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { addIcons } from 'ionicons';
 import { alertCircleOutline, barcodeOutline, download, refresh } from 'ionicons/icons';
 
+import { numberFromLabel } from '../constants/label/label';
 import { BarcodeScanner } from '../platform/barcode-scanner';
 import { Camera } from '../platform/camera';
 import { FileOpener } from '../platform/file-opener';
@@ -16,15 +17,7 @@ import { OrderService } from '../services/core/order/order.service';
 import { KycService } from '../services/miscellaneous/kyc/kyc.service';
 import { DownloadedFile, HttpFailure } from '../services/utils/service-util.service';
 import { WarehousingService } from '../services/warehousing/warehousing.service';
-import {
-  cspCodeOf,
-  needsReason,
-  numberFromBarcode,
-  statusPlan,
-  titleFromType,
-  totalWeight,
-  weightUnit,
-} from './scan-rules';
+import { cspCodeOf, needsReason, statusPlan, titleFromType, totalWeight, weightUnit } from './scan-rules';
 
 /** The steps of the page. */
 export const ScanStep = {
@@ -33,6 +26,15 @@ export const ScanStep = {
   Summary: 4,
   Details: 5,
 } as const;
+
+/** One step of the page. */
+export type ScanStep = (typeof ScanStep)[keyof typeof ScanStep];
+
+/** A measure of a box that the box editor changes. */
+export type BoxMeasure = 'length' | 'width' | 'height' | 'weight';
+
+/** A field of a content line that the box editor changes. */
+export type ProductField = 'description' | 'quantity' | 'value' | 'productCode' | 'productName';
 
 /** Which view the details step shows. */
 export type DetailedSummary = 'document-list' | 'box-details' | '';
@@ -44,7 +46,7 @@ const STATUS_FAILED = 'Something unexpected happened!';
 
 /** One measure of a box in the box editor. */
 interface BoxField {
-  key: 'length' | 'width' | 'height' | 'weight';
+  key: BoxMeasure;
   label: string;
   placeholder: string;
 }
@@ -87,8 +89,10 @@ export class ScanShipmentPage {
   private readonly textRecognition = inject(TextRecognition);
   private readonly dialogs = inject(WebDialogs);
 
+  /** The steps, for the template. */
+  readonly steps = ScanStep;
   /** The current step. */
-  readonly page = signal<number>(ScanStep.NumberEntry);
+  readonly page = signal<ScanStep>(ScanStep.NumberEntry);
   /** The hub status key from the query. */
   readonly type = signal('');
   /** The page title. */
@@ -99,14 +103,14 @@ export class ScanShipmentPage {
   readonly message = signal('');
   /** The looked-up order's package, as received. */
   readonly package = signal<PackageDetails>({});
-  /** Copies of the package's boxes, each with its position; the box editor changes these. */
-  readonly boxes = signal<Box[]>([]);
+  /** Copies of the package's boxes, each with its position; the box editor replaces them as it edits. */
+  readonly boxes = signal<readonly Box[]>([]);
   /** The weight unit of the package. */
   readonly unitOfMeasurement = signal('');
   /** The total weight of the boxes as loaded. */
   readonly weight = signal(0);
-  /** The order's attached documents. */
-  readonly documents = signal<OrderDocument[]>([]);
+  /** The order's attached documents; one being downloaded is replaced by a copy marked `isLoading`. */
+  readonly documents = signal<readonly OrderDocument[]>([]);
   /** The order's `cspLabel`: when set, the carrier's label can be opened. */
   readonly cspLabel = signal<unknown>(undefined);
   /** The carrier label code of the booked quote. */
@@ -119,13 +123,19 @@ export class ScanShipmentPage {
   readonly boxFields = BOX_FIELDS;
 
   /** The model of a new content line. */
-  readonly emptyProduct: Product = {
+  readonly emptyProduct: Readonly<Product> = {
     description: '',
     quantity: '',
     value: '',
     productName: '',
     productCode: '',
   };
+
+  private readonly lineKeys = new WeakMap<Product, number>();
+  private nextLineKey = 0;
+
+  /** Whether "Update Status" waits for a reason. */
+  readonly reasonMissing = computed(() => needsReason(this.type(), this.message()));
 
   constructor() {
     addIcons({ alertCircleOutline, barcodeOutline, download, refresh });
@@ -134,11 +144,6 @@ export class ScanShipmentPage {
       this.type.set(type);
       this.header.set(titleFromType(type));
     });
-  }
-
-  /** Whether "Update Status" waits for a reason. */
-  reasonMissing(): boolean {
-    return needsReason(this.type(), this.message());
   }
 
   /** Scans label barcodes until one holds a shipment number, then looks it up. */
@@ -152,7 +157,7 @@ export class ScanShipmentPage {
         this.snackbar.openSnackbar('error', SCAN_FAILED, true, 5000);
         return;
       }
-      const number = numberFromBarcode(text);
+      const number = numberFromLabel(text);
       if (number !== undefined) {
         this.orderNumber.set(number);
         await this.enterNumber();
@@ -205,14 +210,14 @@ export class ScanShipmentPage {
 
   /** Fetches one attached document and opens it; a failure only takes the busy marker away. */
   async download(doc: OrderDocument): Promise<void> {
-    this.setLoading(doc, true);
+    const busy = this.replaceDocument(doc, { ...doc, isLoading: true });
     try {
       const file = await this.downloadDocument(doc.fileName ?? '');
       if (file) await this.fileOpener.open(file.nativeURL, doc.fileType ?? '');
     } catch (failure) {
       console.error('document could not be opened', failure);
     }
-    this.setLoading(doc, false);
+    this.replaceDocument(busy, { ...busy, isLoading: false });
   }
 
   /** Fetches an attached document of the shipment on screen into the data folder. */
@@ -225,16 +230,49 @@ export class ScanShipmentPage {
     void this.orderService.getShippingLabel(this.orderNumber(), cspCode);
   }
 
-  /** Appends a fresh content line to a box. */
-  addProduct(box: Box): void {
-    box.products = [...(box.products ?? []), { ...this.emptyProduct }];
-    this.boxes.update((list) => [...list]);
+  /** Sets one measure of the box at `position` (its place in the list). */
+  setBoxMeasure(position: number, key: BoxMeasure, value: number | null): void {
+    this.updateBox(position, (box) => ({ ...box, [key]: value }));
   }
 
-  /** Takes one content line out of a box; the others keep their order. */
-  removeProduct(box: Box, product: Product): void {
-    box.products = (box.products ?? []).filter((line) => line !== product);
-    this.boxes.update((list) => [...list]);
+  /** Appends a fresh content line to the box at `position`. */
+  addProduct(position: number): void {
+    this.updateBox(position, (box) => ({
+      ...box,
+      products: [...(box.products ?? []), { ...this.emptyProduct }],
+    }));
+  }
+
+  /** Sets one field of a content line of the box at `position`. */
+  setProductField(position: number, line: number, key: ProductField, value: unknown): void {
+    this.updateBox(position, (box) => ({
+      ...box,
+      products: (box.products ?? []).map((product, at) => {
+        if (at !== line) return product;
+        const edited = { ...product, [key]: value };
+        // The edited copy is the same line: its panel stays (open or closed, with the focus in it).
+        this.lineKeys.set(edited, this.lineKey(product));
+        return edited;
+      }),
+    }));
+  }
+
+  /** What the template tracks a content line by: the same for every edited copy of the line. */
+  lineKey(product: Product): number {
+    let key = this.lineKeys.get(product);
+    if (key === undefined) {
+      key = this.nextLineKey++;
+      this.lineKeys.set(product, key);
+    }
+    return key;
+  }
+
+  /** Takes one content line out of the box at `position`; the others keep their order. */
+  removeProduct(position: number, line: number): void {
+    this.updateBox(position, (box) => ({
+      ...box,
+      products: (box.products ?? []).filter((_, at) => at !== line),
+    }));
   }
 
   /** "Update Status": saves the edited boxes into the order, then sets the hub status. */
@@ -315,13 +353,21 @@ export class ScanShipmentPage {
   }
 
   /** The package to save: every field as received, the pickup date included, with the edited boxes. */
-  private packageToSave(boxes: Box[]): PackageDetails {
-    return { ...this.package(), box: boxes };
+  private packageToSave(boxes: readonly Box[]): PackageDetails {
+    return { ...this.package(), box: [...boxes] };
   }
 
-  private setLoading(doc: OrderDocument, loading: boolean): void {
-    doc.isLoading = loading;
-    this.documents.update((list) => [...list]);
+  private updateBox(position: number, change: (box: Box) => Box): void {
+    this.boxes.update((list) => list.map((box, at) => (at === position ? change(box) : box)));
+  }
+
+  /**
+   * Puts `next` in the place of `doc` and returns it. A list replaced meanwhile (another shipment looked up)
+   * no longer holds `doc` and is left alone.
+   */
+  private replaceDocument(doc: OrderDocument, next: OrderDocument): OrderDocument {
+    this.documents.update((list) => list.map((entry) => (entry === doc ? next : entry)));
+    return next;
   }
 
   private reportStatusFailure(failure: unknown): void {

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, ElementRef, OnInit, ViewChild, signal } from '@angular/core';
+import { Component, DestroyRef, ElementRef, OnInit, inject, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
@@ -29,18 +29,18 @@ export class ViewManifestPage implements OnInit {
   readonly manifests = signal<Manifest[]>([]);
 
   /** The floating button whose two choices start a manifest. */
-  @ViewChild(IonFab, { read: ElementRef }) private fab?: ElementRef<
-    HTMLElement & { close?: () => Promise<void> }
-  >;
+  private readonly fab = viewChild(IonFab, {
+    read: ElementRef<HTMLElement & { close?: () => Promise<void> }>,
+  });
 
-  constructor(
-    private readonly route: ActivatedRoute,
-    private readonly warehousingService: WarehousingService,
-    private readonly alertController: AlertController,
-    private readonly navController: NavController,
-    private readonly webDialogs: WebDialogs,
-    private readonly destroyRef: DestroyRef,
-  ) {
+  private readonly route = inject(ActivatedRoute);
+  private readonly warehousingService = inject(WarehousingService);
+  private readonly alertController = inject(AlertController);
+  private readonly navController = inject(NavController);
+  private readonly webDialogs = inject(WebDialogs);
+  private readonly destroyRef = inject(DestroyRef);
+
+  constructor() {
     addIcons({ add });
   }
 
@@ -70,7 +70,7 @@ export class ViewManifestPage implements OnInit {
   async createManifest(type: ManifestMode): Promise<void> {
     // The choices are plain buttons, which do not fold the floating button as its own buttons do; left open,
     // they would still stand unfolded when the user comes back to the list.
-    void this.fab?.nativeElement.close?.();
+    void this.fab()?.nativeElement.close?.();
     const alert = await this.alertController.create({
       header: 'Auto generate manifest number?',
       message: 'Do you want to automatically generate the manifest number?',

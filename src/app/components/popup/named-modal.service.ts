@@ -1,5 +1,5 @@
 import { Dialog, DialogRef } from '@angular/cdk/dialog';
-import { Injectable, TemplateRef, ViewContainerRef } from '@angular/core';
+import { Injectable, TemplateRef, ViewContainerRef, inject } from '@angular/core';
 
 /** How a named modal may be closed by the user. */
 export interface NamedModalOptions {
@@ -16,7 +16,7 @@ export interface NamedModalOptions {
 export class NamedModalService {
   private readonly open = new Map<string, DialogRef<unknown>>();
 
-  constructor(private readonly dialog: Dialog) {}
+  private readonly dialog = inject(Dialog);
 
   /**
    * Opens `template` as the modal `id`.
@@ -26,7 +26,7 @@ export class NamedModalService {
     if (this.open.has(id)) throw new Error(`A modal "${id}" is already open.`);
     const ref = this.dialog.open(template, {
       id,
-      // The kit ties a backdrop tap and Escape together; both are handled here so each can be set alone.
+      // The CDK dialog ties a backdrop tap and Escape together; both are handled here so each can be set alone.
       disableClose: true,
       hasBackdrop: true,
       panelClass: 'named-modal-panel',

@@ -1,12 +1,13 @@
 import {
   AfterViewInit,
   Component,
-  Input,
   OnDestroy,
   TemplateRef,
-  ViewChild,
   ViewContainerRef,
+  inject,
+  input,
   signal,
+  viewChild,
 } from '@angular/core';
 
 import { NamedModalService } from './named-modal.service';
@@ -15,7 +16,7 @@ import { NamedModalService } from './named-modal.service';
 export interface PopupButton {
   /** Runs when the button is tapped. */
   handler: () => void;
-  /** A colour name of the control kit's palette. */
+  /** A colour name of Ionic's palette. */
   color: string;
   /** Extra style classes. */
   class?: string;
@@ -44,12 +45,12 @@ export const POPUP_MODAL_ID = 'myModal';
   standalone: false,
 })
 export class PopupComponent implements AfterViewInit, OnDestroy {
-  @Input() title = '';
+  readonly title = input('');
   /** Markup shown sanitised: formatting stays, anything executable is removed. */
-  @Input() body = '';
-  @Input() buttons: PopupButtons | undefined;
+  readonly body = input('');
+  readonly buttons = input<PopupButtons | undefined>(undefined);
 
-  @ViewChild('modal', { static: true }) private modal!: TemplateRef<unknown>;
+  private readonly modal = viewChild.required<TemplateRef<unknown>>('modal');
 
   /** The modal's data; empty until it opens. */
   readonly modalData = signal<PopupModalData | undefined>(undefined);
@@ -57,10 +58,8 @@ export class PopupComponent implements AfterViewInit, OnDestroy {
   private openTimer: ReturnType<typeof setTimeout> | undefined;
   private opened = false;
 
-  constructor(
-    private readonly modals: NamedModalService,
-    private readonly viewContainerRef: ViewContainerRef,
-  ) {}
+  private readonly modals = inject(NamedModalService);
+  private readonly viewContainerRef = inject(ViewContainerRef);
 
   ngAfterViewInit(): void {
     // The caller fills `buttons` in the same turn that places the popup; read them on the next one.
@@ -75,10 +74,10 @@ export class PopupComponent implements AfterViewInit, OnDestroy {
   private openModal(): void {
     this.openTimer = undefined;
     try {
-      const buttons = this.buttons;
+      const buttons = this.buttons();
       if (!buttons || typeof buttons !== 'object') throw new Error('The popup has no buttons.');
       this.modalData.set({ names: Object.keys(buttons), buttons });
-      this.modals.openModal(POPUP_MODAL_ID, this.modal, {
+      this.modals.openModal(POPUP_MODAL_ID, this.modal(), {
         dismissable: false,
         escapable: false,
         viewContainerRef: this.viewContainerRef,

@@ -4,7 +4,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 
 import { PopupComponent } from './popup.component';
 
-/** The confirm popup, with the modal kit it is built on. */
+/** The confirm popup, with the CDK dialog it is built on. */
 @NgModule({
   declarations: [PopupComponent],
   imports: [DialogModule, IonButton],

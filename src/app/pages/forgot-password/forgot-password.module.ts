@@ -1,6 +1,5 @@
 import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { MatButtonModule } from '@angular/material/button';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatInputModule } from '@angular/material/input';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -8,8 +7,8 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonIcon } from '@ionic/angular/ion-icon';
 
+import { PasswordFieldModule } from '../../components/common/password-field/password-field.module';
 import { ComponentsModule } from '../../components/components.module';
 import { ForgotPasswordPageRoutingModule } from './forgot-password-routing.module';
 import { ForgotPasswordPage } from './forgot-password.page';
@@ -20,13 +19,12 @@ import { ForgotPasswordPage } from './forgot-password.page';
     FormsModule,
     MatFormFieldModule,
     MatInputModule,
-    MatButtonModule,
     IonContent,
     IonCard,
     IonCardContent,
     IonFooter,
     IonButton,
-    IonIcon,
+    PasswordFieldModule,
     // The page header.
     ComponentsModule,
     ForgotPasswordPageRoutingModule,

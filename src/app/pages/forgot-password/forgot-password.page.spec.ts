@@ -1,10 +1,21 @@
+import { HarnessLoader } from '@angular/cdk/testing';
+import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
+import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { provideZonelessChangeDetection } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { MatButtonHarness } from '@angular/material/button/testing';
+import { MatInputHarness } from '@angular/material/input/testing';
+import { provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { MaterialModule } from '../../material.module';
 
 import { AppToastService } from '../../services/components/toast/app-toast.service';
 import { UserService } from '../../services/core/user/user.service';
+import { ForgotPasswordPageModule } from './forgot-password.module';
 import { ForgotPasswordPage, isValidResetEmail } from './forgot-password.page';
 
 describe('the forgot-password e-mail pattern', () => {
@@ -45,8 +56,10 @@ describe('ForgotPasswordPage', () => {
   let user: { sendVerificationCode: ReturnType<typeof vi.fn>; resetPassword: ReturnType<typeof vi.fn> };
   let toast: { showToast: ReturnType<typeof vi.fn> };
   let nav: { pop: ReturnType<typeof vi.fn> };
+  let fixture: ComponentFixture<ForgotPasswordPage>;
+  let loader: HarnessLoader;
 
-  beforeEach(() => {
+  beforeEach(async () => {
     user = {
       sendVerificationCode: vi.fn().mockResolvedValue(undefined),
       resetPassword: vi.fn().mockResolvedValue(undefined),
@@ -54,65 +67,103 @@ describe('ForgotPasswordPage', () => {
     toast = { showToast: vi.fn().mockResolvedValue(undefined) };
     nav = { pop: vi.fn().mockResolvedValue(true) };
     TestBed.configureTestingModule({
+      // The app registers its icons at start; here the Material module does it for the header.
+      imports: [ForgotPasswordPageModule, MaterialModule],
       providers: [
         provideZonelessChangeDetection(),
-        ForgotPasswordPage,
+        provideIonicAngular({ mode: 'md', animated: false }),
+        provideRouter([]),
+        // The header's icons load over HTTP; here they stay pending.
+        provideHttpClient(),
+        provideHttpClientTesting(),
         { provide: UserService, useValue: user },
         { provide: AppToastService, useValue: toast },
         { provide: NavController, useValue: nav },
       ],
     });
+    fixture = TestBed.createComponent(ForgotPasswordPage);
+    fixture.autoDetectChanges();
+    loader = TestbedHarnessEnvironment.loader(fixture);
+    await fixture.whenStable();
   });
 
   afterEach(() => TestBed.resetTestingModule());
 
+  const input = (selector: string) => loader.getHarness(MatInputHarness.with({ selector }));
+  const email = () => input('[autocomplete="username"]');
+  const code = () => input('[autocomplete="one-time-code"]');
+  const newPassword = () => input('[autocomplete="new-password"]');
+  const inStepTwo = async () =>
+    (await loader.getHarnessOrNull(MatInputHarness.with({ selector: '[autocomplete="new-password"]' }))) !==
+    null;
+
+  /** Taps the footer's Ionic button with `label` and lets the page settle. */
+  async function tap(label: string): Promise<void> {
+    const button = [
+      ...(fixture.nativeElement as HTMLElement).querySelectorAll<HTMLElement>('ion-footer ion-button'),
+    ].find((b) => b.textContent?.trim() === label);
+    if (!button) throw new Error(`no button ${label}`);
+    button.click();
+    await new Promise((r) => setTimeout(r, 0));
+    await fixture.whenStable();
+  }
+
+  async function inStepTwoWith(address: string): Promise<void> {
+    await (await email()).setValue(address);
+    await tap('SEND VERIFICATION CODE');
+  }
+
   it('refuses an invalid address with the toast and sends nothing', async () => {
-    const page = TestBed.inject(ForgotPasswordPage);
-    page.email.set('hub@norvale');
-    await page.sendVerificationCode();
+    await (await email()).setValue('hub@norvale');
+    await tap('SEND VERIFICATION CODE');
     expect(toast.showToast).toHaveBeenCalledWith('Enter valid email id', 'danger', false);
     expect(user.sendVerificationCode).not.toHaveBeenCalled();
-    expect(page.verificationCodeSent()).toBe(false);
+    expect(await inStepTwo()).toBe(false);
   });
 
   it('opens step 2 once the code is sent, and stays in step 1 when the server refuses', async () => {
-    const page = TestBed.inject(ForgotPasswordPage);
-    page.email.set('hub@norvale.example');
     user.sendVerificationCode.mockRejectedValueOnce(undefined);
-    await page.sendVerificationCode();
-    expect(page.verificationCodeSent()).toBe(false);
+    await inStepTwoWith('hub@norvale.example');
+    expect(await inStepTwo()).toBe(false);
 
-    await page.sendVerificationCode();
+    await tap('SEND VERIFICATION CODE');
     expect(user.sendVerificationCode).toHaveBeenLastCalledWith('hub@norvale.example');
-    expect(page.verificationCodeSent()).toBe(true);
+    expect(await inStepTwo()).toBe(true);
   });
 
   it('resets with the e-mail as it now stands and then goes back to the login page', async () => {
-    const page = TestBed.inject(ForgotPasswordPage);
-    page.email.set('hub@norvale.example');
-    await page.sendVerificationCode();
-    page.email.set('other@norvale.example');
-    page.verificationCode.set('123456');
-    page.newPassword.set('x');
-    await page.resetNewPassword();
+    await inStepTwoWith('hub@norvale.example');
+    await (await email()).setValue('other@norvale.example');
+    await (await code()).setValue('123456');
+    await (await newPassword()).setValue('x');
+    await tap('RESET PASSWORD');
     expect(user.resetPassword).toHaveBeenCalledWith('other@norvale.example', '123456', 'x');
     expect(nav.pop).toHaveBeenCalledTimes(1);
   });
 
   it('stays in step 2 while a failed reset is pending', async () => {
-    const page = TestBed.inject(ForgotPasswordPage);
     user.resetPassword.mockReturnValue(new Promise(() => undefined));
-    void page.resetNewPassword();
-    await new Promise((r) => setTimeout(r, 0));
+    await inStepTwoWith('hub@norvale.example');
+    await (await code()).setValue('123456');
+    await (await newPassword()).setValue('x');
+    await tap('RESET PASSWORD');
+    expect(user.resetPassword).toHaveBeenCalledOnce();
     expect(nav.pop).not.toHaveBeenCalled();
+    expect(await inStepTwo()).toBe(true);
   });
 
-  it('flips the new-password field between hidden and shown', () => {
-    const page = TestBed.inject(ForgotPasswordPage);
-    expect(page.type()).toBe('password');
-    page.passwordHideShow();
-    expect([page.showPass(), page.type()]).toEqual([true, 'text']);
-    page.passwordHideShow();
-    expect([page.showPass(), page.type()]).toEqual([false, 'password']);
+  it('flips the new-password field between hidden and shown', async () => {
+    await inStepTwoWith('hub@norvale.example');
+    await (await newPassword()).setValue('n3w-secret');
+    expect(await (await newPassword()).getType()).toBe('password');
+    await (
+      await loader.getHarness(MatButtonHarness.with({ selector: '[aria-label="Show password"]' }))
+    ).click();
+    expect(await (await newPassword()).getType()).toBe('text');
+    await (
+      await loader.getHarness(MatButtonHarness.with({ selector: '[aria-label="Hide password"]' }))
+    ).click();
+    expect(await (await newPassword()).getType()).toBe('password');
+    expect(await (await newPassword()).getValue()).toBe('n3w-secret');
   });
 });

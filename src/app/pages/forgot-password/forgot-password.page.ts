@@ -1,7 +1,5 @@
-import { Component, signal } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
-import { addIcons } from 'ionicons';
-import { eye, eyeOff } from 'ionicons/icons';
 
 import { AppToastService } from '../../services/components/toast/app-toast.service';
 import { UserService } from '../../services/core/user/user.service';
@@ -29,26 +27,12 @@ export class ForgotPasswordPage {
   readonly email = signal('');
   readonly verificationCode = signal('');
   readonly newPassword = signal('');
-  /** Whether the new password is shown as typed. */
-  readonly showPass = signal(false);
-  /** The kind of the new-password field: "password" while hidden, "text" while shown. */
-  readonly type = signal<'password' | 'text'>('password');
   /** Whether the server has accepted the code request: off is step 1, on is step 2. */
   readonly verificationCodeSent = signal(false);
 
-  constructor(
-    private readonly userService: UserService,
-    private readonly toast: AppToastService,
-    private readonly navController: NavController,
-  ) {
-    addIcons({ eye, 'eye-off': eyeOff });
-  }
-
-  passwordHideShow(): void {
-    const shown = !this.showPass();
-    this.showPass.set(shown);
-    this.type.set(shown ? 'text' : 'password');
-  }
+  private readonly userService = inject(UserService);
+  private readonly toast = inject(AppToastService);
+  private readonly navController = inject(NavController);
 
   /** Asks for the code when the e-mail is a valid address; step 2 opens once the server has accepted. */
   async sendVerificationCode(): Promise<void> {

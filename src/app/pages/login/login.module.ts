@@ -1,12 +1,11 @@
 import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { MatButtonModule } from '@angular/material/button';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatInputModule } from '@angular/material/input';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
 
+import { PasswordFieldModule } from '../../components/common/password-field/password-field.module';
 import { LoginPageRoutingModule } from './login-routing.module';
 import { LoginPage } from './login.page';
 
@@ -16,10 +15,9 @@ import { LoginPage } from './login.page';
     FormsModule,
     MatFormFieldModule,
     MatInputModule,
-    MatButtonModule,
     IonContent,
     IonButton,
-    IonIcon,
+    PasswordFieldModule,
     LoginPageRoutingModule,
   ],
 })

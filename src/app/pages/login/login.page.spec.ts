@@ -1,22 +1,33 @@
+import { HarnessLoader } from '@angular/cdk/testing';
+import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
 import { provideZonelessChangeDetection } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { MatButtonHarness } from '@angular/material/button/testing';
+import { MatInputHarness } from '@angular/material/input/testing';
+import { provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { UserService } from '../../services/core/user/user.service';
+import { LoginPageModule } from './login.module';
 import { LoginPage } from './login.page';
 
 describe('LoginPage', () => {
   let user: { login: ReturnType<typeof vi.fn>; verifyUser: ReturnType<typeof vi.fn> };
   let nav: { setDirection: ReturnType<typeof vi.fn>; navigateForward: ReturnType<typeof vi.fn> };
+  let fixture: ComponentFixture<LoginPage>;
+  let loader: HarnessLoader;
 
   beforeEach(() => {
     user = { login: vi.fn().mockResolvedValue(undefined), verifyUser: vi.fn().mockResolvedValue(undefined) };
     nav = { setDirection: vi.fn(), navigateForward: vi.fn().mockResolvedValue(true) };
     TestBed.configureTestingModule({
+      imports: [LoginPageModule],
       providers: [
         provideZonelessChangeDetection(),
-        LoginPage,
+        provideIonicAngular({ mode: 'md', animated: false }),
+        provideRouter([]),
         { provide: UserService, useValue: user },
         { provide: NavController, useValue: nav },
       ],
@@ -25,15 +36,40 @@ describe('LoginPage', () => {
 
   afterEach(() => TestBed.resetTestingModule());
 
-  function filled(): LoginPage {
-    const page = TestBed.inject(LoginPage);
-    page.email.set('pending@norvale.example');
-    page.password.set('pend12345');
+  async function render(): Promise<LoginPage> {
+    fixture = TestBed.createComponent(LoginPage);
+    fixture.autoDetectChanges();
+    loader = TestbedHarnessEnvironment.loader(fixture);
+    await fixture.whenStable();
+    return fixture.componentInstance;
+  }
+
+  const field = (selector: string) => loader.getHarness(MatInputHarness.with({ selector }));
+  const email = () => field('[type="email"]');
+  const password = () => field('[autocomplete="current-password"]');
+  const code = () =>
+    loader.getHarnessOrNull(MatInputHarness.with({ selector: '[autocomplete="one-time-code"]' }));
+
+  /** Taps the LOGIN button (Ionic's), whichever step shows it, and lets the page settle. */
+  async function tapLogin(): Promise<void> {
+    const button = [
+      ...(fixture.nativeElement as HTMLElement).querySelectorAll<HTMLElement>('ion-button'),
+    ].find((b) => b.textContent?.trim() === 'LOGIN');
+    if (!button) throw new Error('no LOGIN button');
+    button.click();
+    await new Promise((r) => setTimeout(r, 0));
+    await fixture.whenStable();
+  }
+
+  async function filled(): Promise<LoginPage> {
+    const page = await render();
+    await (await email()).setValue('pending@norvale.example');
+    await (await password()).setValue('pend12345');
     return page;
   }
 
-  it('makes the navigation that creates it a root one, so no page lies beneath', () => {
-    TestBed.inject(LoginPage);
+  it('makes the navigation that creates it a root one, so no page lies beneath', async () => {
+    await render();
     expect(nav.setDirection).toHaveBeenCalledWith('root', false);
   });
 
@@ -42,40 +78,54 @@ describe('LoginPage', () => {
     ['a pending e-mail verification', { isEmailVerificationPending: true }, true],
     ['another value', { isEmailVerificationPending: 'yes' }, false],
   ])('after %s the verification step is shown: %s', async (_name, rejection, shown) => {
-    const page = filled();
+    await filled();
     user.login.mockRejectedValueOnce(rejection);
-    await page.loginUser();
+    await tapLogin();
     expect(user.login).toHaveBeenCalledWith('pending@norvale.example', 'pend12345');
-    expect(page.verifyUser()).toBe(shown);
-    expect(page.email()).toBe('pending@norvale.example');
+    expect((await code()) !== null).toBe(shown);
+    expect(await (await email()).getValue()).toBe('pending@norvale.example');
   });
 
   it('confirms the code, then signs in again with the same e-mail and password', async () => {
-    const page = filled();
-    page.verifyUser.set(true);
-    page.verificationCode.set('424242');
-    await page.verifyUserAndLogin();
+    await filled();
+    user.login.mockRejectedValueOnce({ isEmailVerificationPending: true });
+    await tapLogin();
+    await (await code())!.setValue('424242');
+    await tapLogin();
     expect(user.verifyUser).toHaveBeenCalledWith('pending@norvale.example', '424242');
-    expect(user.login).toHaveBeenCalledWith('pending@norvale.example', 'pend12345');
-    expect(user.verifyUser.mock.invocationCallOrder[0]).toBeLessThan(user.login.mock.invocationCallOrder[0]);
+    expect(user.login).toHaveBeenCalledTimes(2);
+    expect(user.login).toHaveBeenLastCalledWith('pending@norvale.example', 'pend12345');
+    expect(user.verifyUser.mock.invocationCallOrder[0]).toBeLessThan(user.login.mock.invocationCallOrder[1]);
   });
 
   it('does not sign in again while a failed confirmation is pending', async () => {
-    const page = filled();
+    const page = await filled();
+    page.verifyUser.set(true);
     user.verifyUser.mockReturnValue(new Promise(() => undefined));
-    void page.verifyUserAndLogin();
-    await new Promise((r) => setTimeout(r, 0));
+    await fixture.whenStable();
+    await (await code())!.setValue('424242');
+    await tapLogin();
+    expect(user.verifyUser).toHaveBeenCalledOnce();
     expect(user.login).not.toHaveBeenCalled();
   });
 
-  it('leaves the verification step with the eye button and keeps the typed code', () => {
-    const page = filled();
+  it('leaves the verification step with the eye button and keeps the typed code', async () => {
+    const page = await filled();
     page.verifyUser.set(true);
-    page.verificationCode.set('42');
-    page.passwordHideShow();
-    expect([page.verifyUser(), page.showPass(), page.type()]).toEqual([false, true, 'text']);
+    await fixture.whenStable();
+    await (await code())!.setValue('42');
+
+    await (
+      await loader.getHarness(MatButtonHarness.with({ selector: '[aria-label="Show password"]' }))
+    ).click();
+    expect(await code()).toBeNull();
+    expect(await (await password()).getType()).toBe('text');
     expect(page.verificationCode()).toBe('42');
-    page.passwordHideShow();
-    expect([page.showPass(), page.type()]).toEqual([false, 'password']);
+
+    await (
+      await loader.getHarness(MatButtonHarness.with({ selector: '[aria-label="Hide password"]' }))
+    ).click();
+    expect(await (await password()).getType()).toBe('password');
+    expect(await (await password()).getValue()).toBe('pend12345');
   });
 });

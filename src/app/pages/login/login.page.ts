@@ -1,7 +1,5 @@
-import { Component, signal } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
-import { addIcons } from 'ionicons';
-import { eye, eyeOff } from 'ionicons/icons';
 
 import { UserService } from '../../services/core/user/user.service';
 
@@ -16,29 +14,16 @@ export class LoginPage {
   readonly email = signal('');
   readonly password = signal('');
   readonly verificationCode = signal('');
-  /** Whether the password is shown as typed. */
-  readonly showPass = signal(false);
-  /** The kind of the password field: "password" while hidden, "text" while shown. */
-  readonly type = signal<'password' | 'text'>('password');
   /** Whether the verification step is shown. */
   readonly verifyUser = signal(false);
 
-  constructor(
-    private readonly userService: UserService,
-    private readonly navController: NavController,
-  ) {
-    addIcons({ eye, 'eye-off': eyeOff });
+  private readonly userService = inject(UserService);
+  private readonly navController = inject(NavController);
+
+  constructor() {
     // Whatever led here (a guard, an expired session, a logout), no page is left beneath the login page:
     // the navigation that is creating it becomes a root navigation.
     this.navController.setDirection('root', false);
-  }
-
-  /** Shows or hides the password; always leaves the verification step (the typed code is kept). */
-  passwordHideShow(): void {
-    const shown = !this.showPass();
-    this.showPass.set(shown);
-    this.type.set(shown ? 'text' : 'password');
-    this.verifyUser.set(false);
   }
 
   /** Signs in; the service shows every message and, on success, replaces this page. */

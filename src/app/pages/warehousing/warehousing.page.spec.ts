@@ -1,8 +1,9 @@
 import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { provideZonelessChangeDetection } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, Params, Router } from '@angular/router';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { BehaviorSubject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
@@ -11,32 +12,11 @@ import { FakeAppInfo, providePlatformFakes } from '../../platform/testing';
 import { SnackbarService } from '../../services/components/snackbar/snackbar.service';
 import { UserService } from '../../services/core/user/user.service';
 import { WarehousingService } from '../../services/warehousing/warehousing.service';
-import { cardImage, greetingWord, imageFolder } from './hub-home-rules';
-import { WarehousingPage } from './warehousing.page';
+import { WarehousingPageModule } from './warehousing.module';
+import { HubBlock, WarehousingPage } from './warehousing.page';
 
 const HUB_URL = environment.domain + environment.url_route + '/user/warehouse';
 const FETCH_FAILED = "Sorry! Couldn't fetch warehouses";
-
-describe('hub home rules', () => {
-  it.each([
-    ['Aarav Mehtaranjan Kapoor', 'Aarav'],
-    ['Bartholomews Quill', 'Bartholome'],
-    ['Ana', 'Ana'],
-    [' Ana Lima', ''],
-    ['Mira\tIyer', 'Mira\tIyer'],
-    [undefined, ''],
-  ])('the greeting word of %j is %j', (name, word) => {
-    expect(greetingWord(name)).toBe(word);
-  });
-
-  it.each([
-    ['com.tolvex.tolvexhub', '/assets/image/manifests.svg'],
-    [undefined, '/assets/image/manifests.svg'],
-    ['com.norvale.hub', '/assets/image/norvalecargo/manifests.svg'],
-  ])('package %j shows %s', (packageName, address) => {
-    expect(cardImage(imageFolder(packageName), 'manifests.svg')).toBe(address);
-  });
-});
 
 describe('WarehousingPage', () => {
   let query: BehaviorSubject<ReturnType<typeof convertToParamMap>>;
@@ -45,10 +25,27 @@ describe('WarehousingPage', () => {
   let router: { navigate: ReturnType<typeof vi.fn>; url: string; navigateByUrl: ReturnType<typeof vi.fn> };
   let http: HttpTestingController;
 
+  let fixture: ComponentFixture<WarehousingPage>;
+
+  /** Renders the page for the query `params`. */
   function create(params: Params = {}): WarehousingPage {
     query.next(convertToParamMap(params));
-    return TestBed.runInInjectionContext(() => new WarehousingPage());
+    fixture = TestBed.createComponent(WarehousingPage);
+    fixture.autoDetectChanges();
+    return fixture.componentInstance;
   }
+
+  /** What the page shows under its header: the card captions, or the hub-pending heading. */
+  async function shown(): Promise<string[]> {
+    await fixture.whenStable();
+    const el = fixture.nativeElement as HTMLElement;
+    const cards = [...el.querySelectorAll('.hub-card ion-card-title')].map((t) => t.textContent!.trim());
+    const heading = el.querySelector('.pending-heading')?.textContent?.trim();
+    return heading ? [heading, ...cards] : cards;
+  }
+
+  const MENU = ['View Manifests', 'In Scan', 'Out Scan', 'On Hold', 'Create Shipment'];
+  const PENDING = ['Please select the appropriate block'];
 
   const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -60,8 +57,10 @@ describe('WarehousingPage', () => {
     user = { logout: vi.fn() };
     router = { navigate: vi.fn().mockResolvedValue(true), url: '/warehousing', navigateByUrl: vi.fn() };
     TestBed.configureTestingModule({
+      imports: [WarehousingPageModule],
       providers: [
         provideZonelessChangeDetection(),
+        provideIonicAngular({ mode: 'md', animated: false }),
         provideHttpClient(withInterceptorsFromDi()),
         provideHttpClientTesting(),
         providePlatformFakes(),
@@ -74,10 +73,17 @@ describe('WarehousingPage', () => {
     http = TestBed.inject(HttpTestingController);
   });
 
-  afterEach(() => http.verify());
+  afterEach(() => {
+    http.verify();
+    TestBed.resetTestingModule();
+  });
 
-  it('greets the stored user by the first word of the name', () => {
+  it('greets the stored user by the first word of the name', async () => {
     expect(create().getName()).toBe('Aarav');
+    await fixture.whenStable();
+    expect((fixture.nativeElement as HTMLElement).querySelector('.greeting')?.textContent?.trim()).toBe(
+      'Hello, Aarav!',
+    );
   });
 
   it.each<[string, string | null, Params, boolean]>([
@@ -91,7 +97,8 @@ describe('WarehousingPage', () => {
     const page = create(params);
 
     if (fetches) {
-      expect(page.page()).toBe(3);
+      expect(page.page()).toBe(HubBlock.HubPending);
+      expect(await shown()).toEqual(PENDING);
       http.expectOne(HUB_URL).flush({ isError: false, data: { _warehouseAssigned: { name: 'Pune Hub' } } });
       await flush();
       expect(localStorage.getItem('viewPreference')).toBe('warehouse');
@@ -99,7 +106,8 @@ describe('WarehousingPage', () => {
       http.expectNone(HUB_URL);
       expect(localStorage.getItem('viewPreference')).toBe(preference);
     }
-    expect(page.page()).toBe(2);
+    expect(page.page()).toBe(HubBlock.Menu);
+    expect(await shown()).toEqual(MENU);
   });
 
   it('shows the menu with the hub it was given and keeps that hub as the current one', async () => {
@@ -111,7 +119,8 @@ describe('WarehousingPage', () => {
     http.expectOne(HUB_URL).flush({ isError: false, data: { _warehouseAssigned: hub } });
     await flush();
 
-    expect(page.page()).toBe(2);
+    expect(page.page()).toBe(HubBlock.Menu);
+    expect(await shown()).toEqual(MENU);
     expect(service.currentWarehouse).toEqual(hub);
     expect(snackbar.openSnackbar).not.toHaveBeenCalled();
   });
@@ -138,7 +147,8 @@ describe('WarehousingPage', () => {
     answer(http.expectOne(HUB_URL));
     await flush();
 
-    expect(page.page()).toBe(3);
+    expect(page.page()).toBe(HubBlock.HubPending);
+    expect(await shown()).toEqual(PENDING);
     expect(snackbar.openSnackbar).toHaveBeenCalledWith('error', text, true, 5000);
   });
 
@@ -152,12 +162,18 @@ describe('WarehousingPage', () => {
     await flush();
     expect(page.svgFolder()).toBe(folder);
     expect(page.imageOf(page.cards[1])).toBe(`/assets/image${folder}/delivery.svg`);
+    await fixture.whenStable();
+    const images = (fixture.nativeElement as HTMLElement).querySelectorAll<HTMLImageElement>('.hub-card img');
+    expect(images[1].getAttribute('src')).toBe(`/assets/image${folder}/delivery.svg`);
   });
 
   it('opens each card with its query and survives a page the app cannot open', async () => {
     const page = create();
     router.navigate.mockRejectedValueOnce(new Error('Cannot match any routes'));
-    for (const card of page.cards) page.open(card);
+    await fixture.whenStable();
+    const cards = (fixture.nativeElement as HTMLElement).querySelectorAll<HTMLElement>('.hub-card');
+    expect(cards).toHaveLength(page.cards.length);
+    cards.forEach((card) => card.click());
     await flush();
     expect(router.navigate.mock.calls).toEqual([
       [['/view-manifest'], { queryParams: undefined }],
@@ -166,11 +182,13 @@ describe('WarehousingPage', () => {
       [['/scan-shipment'], { queryParams: { type: 'on_hold' } }],
       [['/create-shipment'], { queryParams: undefined }],
     ]);
-    expect(page.page()).toBe(2);
+    expect(page.page()).toBe(HubBlock.Menu);
   });
 
-  it('logs out at once', () => {
-    create().logout();
+  it('logs out at once with the header button', async () => {
+    create();
+    await fixture.whenStable();
+    (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('ion-button.logout')!.click();
     expect(user.logout).toHaveBeenCalledTimes(1);
   });
 });

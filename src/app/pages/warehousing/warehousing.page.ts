@@ -41,6 +41,9 @@ export const HubBlock = {
   HubPending: 3,
 } as const;
 
+/** One block of the page. */
+export type HubBlock = (typeof HubBlock)[keyof typeof HubBlock];
+
 const FETCH_FAILED = "Sorry! Couldn't fetch warehouses";
 const NO_HUB = 'Unexpected error occurred';
 
@@ -60,13 +63,15 @@ export class WarehousingPage {
   private readonly appInfo = inject(AppInfo);
   private readonly store = inject(SIGN_IN_STORE);
 
-  /** The block shown under the header: 2 the menu, 3 the hub-pending block. */
-  readonly page = signal<number>(HubBlock.Menu);
+  /** The block shown under the header: the menu, or the hub-pending block. */
+  readonly page = signal<HubBlock>(HubBlock.Menu);
   /** The signed-in user, read once when the page is created. */
   readonly profile: Partial<UserProfile> = this.store.profile();
   /** The sub-folder of the card images. */
   readonly svgFolder = signal('');
   readonly cards = HUB_CARDS;
+  /** The blocks, for the template. */
+  readonly blocks = HubBlock;
 
   constructor() {
     addIcons({ logOutOutline });

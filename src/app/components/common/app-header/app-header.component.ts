@@ -1,4 +1,4 @@
-import { Component, computed, input } from '@angular/core';
+import { Component, computed, inject, input } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { SideMenuService } from '../../../services/components/side-menu/side-menu.service';
@@ -25,10 +25,8 @@ export class AppHeaderComponent {
   readonly menuVisible = computed(() => this.showMenuButton() === 'show');
   readonly shownTitle = computed(() => (this.title() ?? '').trim());
 
-  constructor(
-    readonly sideMenuService: SideMenuService,
-    private readonly navController: NavController,
-  ) {}
+  readonly sideMenuService = inject(SideMenuService);
+  private readonly navController = inject(NavController);
 
   /** Goes back one page; with no page beneath, nothing happens. Unsaved input is left without a question. */
   backButtonClick(): void {

@@ -1,5 +1,5 @@
 import { DOCUMENT } from '@angular/common';
-import { Component, ElementRef, Inject, Input, OnDestroy, OnInit } from '@angular/core';
+import { Component, ElementRef, OnDestroy, OnInit, inject, input } from '@angular/core';
 
 /**
  * A true value shows the veil; false, nothing or an empty text hides it (unlike an attribute flag, where an
@@ -18,15 +18,13 @@ export function loaderFlag(value: unknown): boolean {
 })
 export class AppLoaderComponent implements OnInit, OnDestroy {
   /** Whether the veil is up; an empty value hides it. */
-  @Input({ transform: loaderFlag }) show = false;
+  readonly show = input(false, { transform: loaderFlag });
 
-  constructor(
-    private readonly host: ElementRef<HTMLElement>,
-    @Inject(DOCUMENT) private readonly document: Document,
-  ) {}
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly document = inject(DOCUMENT);
 
   ngOnInit(): void {
-    // The app's root element is a stacking context of its own, beneath the kit's overlays (snackbars,
+    // The app's root element is a stacking context of its own, beneath Material's overlays (snackbars,
     // dialogs) on the page's body; from the body's end the veil can lie above all of them.
     this.document.body.appendChild(this.host.nativeElement);
   }

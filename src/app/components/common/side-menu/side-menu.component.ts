@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { addIcons } from 'ionicons';
 import { cubeOutline, documentTextOutline, homeOutline } from 'ionicons/icons';
@@ -23,11 +23,11 @@ export class SideMenuComponent {
   readonly menu: { topMenu: MenuEntry[]; bottomMenu: MenuEntry[] } = Constants.sidemenu;
   readonly makerWebAddress = MAKER_WEB_ADDRESS;
 
-  constructor(
-    readonly sideMenuService: SideMenuService,
-    private readonly router: Router,
-    private readonly userService: UserService,
-  ) {
+  readonly sideMenuService = inject(SideMenuService);
+  private readonly router = inject(Router);
+  private readonly userService = inject(UserService);
+
+  constructor() {
     // The icons that the menu's rows name.
     addIcons({
       'home-outline': homeOutline,

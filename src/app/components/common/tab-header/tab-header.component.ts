@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, Output, signal } from '@angular/core';
+import { Component, computed, input, linkedSignal, output } from '@angular/core';
 import { addIcons } from 'ionicons';
 import {
   arrowDownCircleOutline,
@@ -26,15 +26,20 @@ function tabSetNamed(name: string | null | undefined): TabSet | undefined {
   standalone: false,
 })
 export class TabHeaderComponent {
+  /** The name of a tab-set member of `Constants`; each time it is given the bar starts on its first tab. */
+  readonly tabconstant = input<string | null | undefined>(undefined);
+
+  // A name that names no tab set leaves an empty bar rather than failing the page.
+  private readonly set = computed(() => tabSetNamed(this.tabconstant()));
   /** The tabs of the set, in order. */
-  readonly tabs = signal<TabEntry[]>([]);
+  readonly tabs = computed<TabEntry[]>(() => this.set()?.tabs ?? []);
   /** Where each tab's icon stands relative to its caption. */
-  readonly layout = signal<TabSet['layout']>('icon-start');
-  /** The value of the tab shown as chosen. */
-  readonly currentTab = signal('');
+  readonly layout = computed<TabSet['layout']>(() => this.set()?.layout ?? 'icon-start');
+  /** The value of the tab shown as chosen: the set's first until the user chooses another. */
+  readonly currentTab = linkedSignal(() => this.set()?.tabs[0]?.tab ?? '');
 
   /** The value of each tab the user newly chooses. */
-  @Output() readonly tabChange = new EventEmitter<string>();
+  readonly tabChange = output<string>();
 
   constructor() {
     // The icons that the tab sets name.
@@ -45,15 +50,6 @@ export class TabHeaderComponent {
       'arrow-up-circle-outline': arrowUpCircleOutline,
       'arrow-down-circle-outline': arrowDownCircleOutline,
     });
-  }
-
-  /** The name of a tab-set member of `Constants`; each time it is given the bar starts on its first tab. */
-  @Input() set tabconstant(name: string | null | undefined) {
-    // A name that names no tab set leaves an empty bar rather than failing the page.
-    const set = tabSetNamed(name);
-    this.tabs.set(set?.tabs ?? []);
-    this.layout.set(set?.layout ?? 'icon-start');
-    this.currentTab.set(set?.tabs[0]?.tab ?? '');
   }
 
   /** The user chose the tab `value`. */

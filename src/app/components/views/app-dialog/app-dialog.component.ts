@@ -1,4 +1,4 @@
-import { Component, Inject } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { MAT_DIALOG_DATA, MatDialogRef } from '@angular/material/dialog';
 
 import { APP_ICON_NAMES } from '../../../app-icons';
@@ -7,7 +7,7 @@ import { APP_ICON_NAMES } from '../../../app-icons';
 export interface AppDialogButton {
   /** The caption; the button's place gives "Confirm" or "Cancel" when empty. */
   text: string;
-  /** A colour name of the control kit's palette. */
+  /** A colour name of Ionic's palette. */
   color: string;
   /** An icon shown after the caption; empty for none. */
   icon: string;
@@ -34,13 +34,13 @@ const DEFAULT_CANCEL: AppDialogButton = { text: 'Cancel', color: 'light', icon: 
   standalone: false,
 })
 export class AppDialogComponent {
-  constructor(
-    @Inject(MAT_DIALOG_DATA) readonly data: AppDialogData,
-    private readonly dialogRef: MatDialogRef<AppDialogComponent, boolean>,
-  ) {
+  readonly data = inject<AppDialogData>(MAT_DIALOG_DATA);
+  private readonly dialogRef = inject<MatDialogRef<AppDialogComponent, boolean>>(MatDialogRef);
+
+  constructor() {
     // Callers read the filled-in defaults back from the record they passed.
-    data.confirmButton ??= { ...DEFAULT_CONFIRM };
-    data.cancelButton ??= { ...DEFAULT_CANCEL };
+    this.data.confirmButton ??= { ...DEFAULT_CONFIRM };
+    this.data.cancelButton ??= { ...DEFAULT_CANCEL };
   }
 
   /** The heading shown. */

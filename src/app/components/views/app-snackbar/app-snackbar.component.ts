@@ -1,4 +1,4 @@
-import { Component, Inject } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { MAT_SNACK_BAR_DATA, MatSnackBarRef } from '@angular/material/snack-bar';
 
 /** What the snackbar body shows. */
@@ -19,17 +19,13 @@ export interface SnackbarData {
   standalone: false,
 })
 export class AppSnackbarComponent {
-  /** The message with line breaks and runs of blanks shown as one blank, as plain text always shows them. */
-  readonly text: string;
+  readonly data = inject<SnackbarData>(MAT_SNACK_BAR_DATA);
+  private readonly snackBarRef = inject<MatSnackBarRef<AppSnackbarComponent>>(MatSnackBarRef);
 
-  constructor(
-    @Inject(MAT_SNACK_BAR_DATA) readonly data: SnackbarData,
-    private readonly snackBarRef: MatSnackBarRef<AppSnackbarComponent>,
-  ) {
-    this.text = String(data?.message ?? '')
-      .replace(/\s+/g, ' ')
-      .trim();
-  }
+  /** The message with line breaks and runs of blanks shown as one blank, as plain text always shows them. */
+  readonly text: string = String(this.data?.message ?? '')
+    .replace(/\s+/g, ' ')
+    .trim();
 
   /** Closes this snackbar at once. */
   dismissSnackbar(): void {

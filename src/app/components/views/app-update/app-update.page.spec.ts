@@ -1,6 +1,7 @@
 import { provideZonelessChangeDetection } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { Constants } from '../../../constants/constant';
@@ -11,6 +12,7 @@ import {
   providePlatformFakes,
 } from '../../../platform/testing';
 import { NavigatorPlatformService } from '../../../services/core/user/navigator-platform.service';
+import { AppUpdatePageModule } from './app-update.module';
 import { AppUpdatePage } from './app-update.page';
 
 describe('AppUpdatePage', () => {
@@ -21,10 +23,11 @@ describe('AppUpdatePage', () => {
     navigationState = undefined;
     platformText = 'Linux x86_64';
     TestBed.configureTestingModule({
+      imports: [AppUpdatePageModule],
       providers: [
         provideZonelessChangeDetection(),
+        provideIonicAngular({ mode: 'md', animated: false }),
         providePlatformFakes(),
-        AppUpdatePage,
         { provide: Router, useValue: { currentNavigation: () => ({ extras: { state: navigationState } }) } },
         { provide: NavigatorPlatformService, useValue: { platformText: () => platformText } },
       ],
@@ -33,24 +36,49 @@ describe('AppUpdatePage', () => {
 
   afterEach(() => TestBed.resetTestingModule());
 
+  let fixture: ComponentFixture<AppUpdatePage>;
+
+  /** Renders the page as a navigation with `state` opens it. */
   function create(state?: Record<string, unknown>): AppUpdatePage {
     navigationState = state;
-    return TestBed.inject(AppUpdatePage);
+    fixture = TestBed.createComponent(AppUpdatePage);
+    fixture.autoDetectChanges();
+    return fixture.componentInstance;
   }
 
-  it('opened with a listed organisation shows the moved mode with its logo and name', () => {
+  /** The heading, the logo's address (empty for none) and the footer button's caption on screen. */
+  async function screen(): Promise<[string, string, string]> {
+    await fixture.whenStable();
+    const el = fixture.nativeElement as HTMLElement;
+    return [
+      el.querySelector('h2')?.textContent?.trim() ?? '',
+      el.querySelector('img.app-update-logo')?.getAttribute('src') ?? '',
+      el.querySelector('ion-footer ion-button')?.textContent?.trim() ?? '',
+    ];
+  }
+
+  it('opened with a listed organisation shows the moved mode with its logo and name', async () => {
     const page = create({ userOrganization: { code: 'SWFT', name: 'Swiftline Couriers' } });
     expect(page.isMoved).toBe(true);
     expect(page.orgName).toBe('Swiftline Couriers');
     expect(page.logo).toBe(Constants.apps.Organizations['SWFT'].logo);
+    expect(await screen()).toEqual([
+      'We have moved!',
+      Constants.apps.Organizations['SWFT'].logo,
+      'Install Now',
+    ]);
+    expect((fixture.nativeElement as HTMLElement).querySelector('p')?.textContent).toContain(
+      'Swiftline Couriers now has a brand new app.',
+    );
   });
 
   it.each([[undefined], [{}], [{ userOrganization: { name: 'No Code' } }]])(
     'opened with the state %j shows the out-of-date mode',
-    (state) => {
+    async (state) => {
       const page = create(state);
       expect(page.isMoved).toBe(false);
       expect(page.logo).toBe('');
+      expect(await screen()).toEqual(["Uh-oh, We're out of date!", '', 'Update Now']);
     },
   );
 
@@ -61,6 +89,8 @@ describe('AppUpdatePage', () => {
       expect(page.isMoved).toBe(true);
       expect(page.logo).toBe('');
       expect(page.hasOrgStore).toBe(false);
+      expect(await screen()).toEqual(['We have moved!', '', 'Install Now']);
+      expect(fixture.nativeElement.querySelector('ion-footer ion-button').disabled).toBe(true);
       await page.installOrgApp();
       expect(TestBed.inject(FakeExternalBrowser).calls).toEqual([]);
     },

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
 
 import { findAppEntry, findOrganization } from '../../../constants/apps/apps';
@@ -34,13 +34,13 @@ export class AppUpdatePage {
   /** The organisation's logo; empty when the table has no entry for it. */
   readonly logo: string;
 
-  constructor(
-    router: Router,
-    private readonly appInfo: AppInfo,
-    private readonly deviceInfo: DeviceInfo,
-    private readonly externalBrowser: ExternalBrowser,
-    private readonly navigatorPlatform: NavigatorPlatformService,
-  ) {
+  private readonly appInfo = inject(AppInfo);
+  private readonly deviceInfo = inject(DeviceInfo);
+  private readonly externalBrowser = inject(ExternalBrowser);
+  private readonly navigatorPlatform = inject(NavigatorPlatformService);
+
+  constructor() {
+    const router = inject(Router);
     // The state comes with the navigation that creates the page; outside one (a reload), from history.
     const navigation = router.currentNavigation();
     const state: unknown = navigation ? navigation.extras.state : globalThis.history?.state;

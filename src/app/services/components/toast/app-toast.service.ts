@@ -1,10 +1,10 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { ToastController } from '@ionic/angular/toast-controller';
 
-/** Short messages at the bottom of the screen in a named colour of the control kit. */
+/** Short messages at the bottom of the screen in a named colour of Ionic's palette. */
 @Injectable({ providedIn: 'root' })
 export class AppToastService {
-  constructor(private readonly toastController: ToastController) {}
+  private readonly toastController = inject(ToastController);
 
   /**
    * Shows `message` for 6000 ms; settles once the toast is created, without waiting for it to show or close.

@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 
 import { ForegroundService } from '../../../platform/foreground-service';
 import { GeoPosition } from '../../../platform/location';
@@ -17,13 +17,32 @@ export const LOCATION_SERVICE_NOTIFICATION = {
   importance: 3,
 } as const;
 
+/**
+ * Starts the foreground-service notification that keeps position recording alive; a refusal (always, in a
+ * browser) goes to the console and never rejects.
+ */
+export async function startLocationNotification(foregroundService: ForegroundService): Promise<void> {
+  try {
+    await foregroundService.start({ ...LOCATION_SERVICE_NOTIFICATION });
+  } catch (err) {
+    console.warn('foreground service not started', err);
+  }
+}
+
+/** Stops the foreground-service notification; a failure goes to the console and never rejects. */
+export async function stopLocationNotification(foregroundService: ForegroundService): Promise<void> {
+  try {
+    await foregroundService.stop();
+  } catch (err) {
+    console.warn('foreground service not stopped', err);
+  }
+}
+
 /** Uploads a pickup agent's recorded positions and runs the notification that keeps the recording alive. */
 @Injectable({ providedIn: 'root' })
 export class BackgroundLocationService {
-  constructor(
-    private readonly serviceUtil: ServiceUtilService,
-    private readonly foregroundService: ForegroundService,
-  ) {}
+  private readonly serviceUtil = inject(ServiceUtilService);
+  private readonly foregroundService = inject(ForegroundService);
 
   /** Sends the recorded positions (POST `location/fll`) and resolves with the server's reply. */
   uploadLocationData(data: LocationUpload): Promise<ApiResponse> {
@@ -31,20 +50,12 @@ export class BackgroundLocationService {
   }
 
   /** Starts the foreground-service notification; a refusal goes to the console. */
-  async startService(): Promise<void> {
-    try {
-      await this.foregroundService.start({ ...LOCATION_SERVICE_NOTIFICATION });
-    } catch (err) {
-      console.warn('foreground service not started', err);
-    }
+  startService(): Promise<void> {
+    return startLocationNotification(this.foregroundService);
   }
 
   /** Stops the foreground-service notification. */
-  async stopService(): Promise<void> {
-    try {
-      await this.foregroundService.stop();
-    } catch (err) {
-      console.warn('foreground service not stopped', err);
-    }
+  stopService(): Promise<void> {
+    return stopLocationNotification(this.foregroundService);
   }
 }
