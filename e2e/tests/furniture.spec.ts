@@ -50,7 +50,7 @@ test('a slow call veils the app, then the error snackbar of its refusal shows an
     const bar = page.locator('.app-snackbar-container app-snackbar');
     await expect(bar).toHaveText('Hub lookup failed');
     await expect(bar.locator('.app-snackbar')).toHaveClass(/status-error/);
-    // The danger colour fills the whole bar: the kit's own surface keeps no padding of its own around it.
+    // The danger colour fills the whole bar: Material's own surface keeps no padding of its own around it.
     const fill = await page.evaluate(() => {
       const body = document.querySelector<HTMLElement>('.app-snackbar-container .app-snackbar')!;
       const surface = body.closest<HTMLElement>('.mdc-snackbar__surface')!;
