@@ -6,6 +6,7 @@ import { routerOptions, routes } from './app-routing.module';
 import { AuthGuard } from './auth/auth.guard';
 import { WarehouseGuard } from './auth/warehouse.guard';
 import { UserService } from './services/core/user/user.service';
+import { MemorySignInStore, provideMemorySignInStore } from './testing';
 
 @Component({ selector: 'app-blank', template: '', standalone: false })
 class BlankComponent {}
@@ -44,9 +45,9 @@ describe('navigation to an address outside the table', () => {
   let router: Router;
   let handleError: ReturnType<typeof vi.fn>;
   let warn: ReturnType<typeof vi.spyOn>;
+  let store: MemorySignInStore;
 
   beforeEach(async () => {
-    localStorage.clear();
     handleError = vi.fn();
     warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const testRoutes: Routes = [
@@ -62,11 +63,13 @@ describe('navigation to an address outside the table', () => {
       imports: [RouterModule.forRoot(testRoutes, routerOptions)],
       providers: [
         provideZonelessChangeDetection(),
+        provideMemorySignInStore(),
         { provide: ErrorHandler, useValue: { handleError } },
         { provide: UserService, useValue: { isWarehousingUser: () => false } },
       ],
     });
     router = TestBed.inject(Router);
+    store = TestBed.inject(MemorySignInStore);
     await router.navigateByUrl('/login');
   });
 
@@ -80,12 +83,12 @@ describe('navigation to an address outside the table', () => {
   });
 
   it("lets the guard's move of a pickup agent to /tabs/home fail quietly", async () => {
-    localStorage.setItem('token', 'tok');
-    localStorage.setItem('profile', JSON.stringify({ access_group: 'pu_all', fll: { _id: 'f1' } }));
+    store.storage.setItem('token', 'tok');
+    store.storage.setItem('profile', JSON.stringify({ access_group: 'pu_all', fll: { _id: 'f1' } }));
     await expect(router.navigateByUrl('/warehousing')).resolves.toBe(false);
     await vi.waitFor(() => expect(warn).toHaveBeenCalledWith('No page for /tabs/home'));
     expect(router.url).toBe('/login');
-    expect(localStorage.getItem('viewPreference')).toBe('pickup');
+    expect(store.storage.getItem('viewPreference')).toBe('pickup');
     expect(handleError).not.toHaveBeenCalled();
   });
 

@@ -24,6 +24,7 @@ import {
 } from './platform/testing';
 import { SideMenuService } from './services/components/side-menu/side-menu.service';
 import { UserService } from './services/core/user/user.service';
+import { nextTurn, provideMemorySignInStore } from './testing';
 
 /** An overlay controller whose `getTop` answers what the test puts in `top`. */
 function overlayController() {
@@ -57,7 +58,6 @@ describe('AppComponent', () => {
   let outlet: { pop: ReturnType<typeof vi.fn> };
 
   beforeEach(() => {
-    localStorage.clear();
     log = [];
     const ready = new Promise<string>((resolve) => (becomeReady = () => resolve('dom')));
     platform = { ready: () => ready, backButton: { subscribeWithPriority: vi.fn() } };
@@ -76,6 +76,7 @@ describe('AppComponent', () => {
       providers: [
         provideZonelessChangeDetection(),
         providePlatformFakes(),
+        provideMemorySignInStore(),
         AppComponent,
         { provide: Platform, useValue: platform },
         {
@@ -168,7 +169,7 @@ describe('AppComponent', () => {
     it('keeps the loader flag in showLoader once bound', async () => {
       const app = create();
       becomeReady();
-      await new Promise((r) => setTimeout(r, 0));
+      await nextTurn();
       app.loaderService.showLoader();
       expect(app.showLoader()).toBe(true);
       app.loaderService.hideLoader();
@@ -221,7 +222,7 @@ describe('AppComponent', () => {
         else if (step === 'complete') live.complete();
         else live.emitStatus(step);
       }
-      await Promise.race([wait, new Promise((r) => setTimeout(r, 0))]);
+      await Promise.race([wait, nextTurn()]);
       expect(outcome).toBe(expected);
     });
 

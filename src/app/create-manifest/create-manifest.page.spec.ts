@@ -1,8 +1,5 @@
-import { provideHttpClient } from '@angular/common/http';
-import { provideHttpClientTesting } from '@angular/common/http/testing';
-import { provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ActivatedRoute, Params, provideRouter } from '@angular/router';
+import { ActivatedRoute, Params } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { BehaviorSubject } from 'rxjs';
@@ -10,12 +7,13 @@ import { BehaviorSubject } from 'rxjs';
 import { MaterialModule } from '../material.module';
 import { BarcodeScanner } from '../platform/barcode-scanner';
 import { WebDialogs } from '../platform/web-dialogs';
-import { FakeBarcodeScanner, FakeWebDialogs, providePlatformFakes } from '../platform/testing';
+import { FakeBarcodeScanner, FakeWebDialogs } from '../platform/testing';
 import { SnackbarService } from '../services/components/snackbar/snackbar.service';
 import { OrderRecord } from '../services/core/order/order.model';
 import { OrderService } from '../services/core/order/order.service';
 import { ManifestRequest } from '../services/warehousing/warehousing.model';
 import { WarehousingService } from '../services/warehousing/warehousing.service';
+import { provideHttpTesting, settle } from '../testing';
 import { CreateManifestPageModule } from './create-manifest.module';
 import { CreateManifestPage } from './create-manifest.page';
 
@@ -32,6 +30,9 @@ const ORDERS: OrderRecord[] = [
   },
   { orderNumber: B, _source: {}, _destination: { name: 'Cy' }, createdAt: '2026-12-24T12:00:00.000Z' },
 ];
+
+/** The turns the page's chain of stubbed replies takes before the screen shows its outcome. */
+const TURNS = 5;
 
 interface Harness {
   fixture: ComponentFixture<CreateManifestPage>;
@@ -57,13 +58,9 @@ async function open(
     // The app registers its icons at start; here the Material module does it for the header.
     imports: [CreateManifestPageModule, MaterialModule],
     providers: [
-      provideZonelessChangeDetection(),
-      provideIonicAngular({ mode: 'md', animated: false }),
-      provideRouter([]),
       // The header's icons load over HTTP; here they stay pending.
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      providePlatformFakes(),
+      ...provideHttpTesting({ tokenInterceptor: false }),
+      provideIonicAngular({ mode: 'md', animated: false }),
       { provide: ActivatedRoute, useValue: { queryParams: new BehaviorSubject(query) } },
       { provide: OrderService, useValue: { getWarehouseOrders } },
       { provide: WarehousingService, useValue: { createManifest } },
@@ -82,7 +79,7 @@ async function open(
   const fixture = TestBed.createComponent(CreateManifestPage);
   fixture.autoDetectChanges();
   await fixture.whenStable();
-  await settle(fixture);
+  await settle(fixture, TURNS);
   return {
     fixture,
     page: fixture.componentInstance,
@@ -94,11 +91,6 @@ async function open(
     openSnackbar,
     navigateBack,
   };
-}
-
-async function settle(fixture: ComponentFixture<unknown>): Promise<void> {
-  for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
-  await fixture.whenStable();
 }
 
 function text(el: Element | null | undefined): string {
@@ -139,12 +131,10 @@ function ticks(el: HTMLElement): boolean[] {
 /** Runs one scan loop to its end. */
 async function scanLoop(h: Harness): Promise<void> {
   await h.page.scanManifestOrders();
-  await settle(h.fixture);
+  await settle(h.fixture, TURNS);
 }
 
 describe('CreateManifestPage', () => {
-  beforeEach(() => localStorage.clear());
-
   it('lists the orders of the manifest status as cards with addresses and the medium date', async () => {
     const h = await open();
     expect(h.getWarehouseOrders).toHaveBeenCalledExactlyOnceWith({ status: 'in_scan' });
@@ -182,7 +172,7 @@ describe('CreateManifestPage', () => {
     await scanLoop(h);
     expect(selectedLines(h.el)).toEqual([C]);
     button(h.el, 'Create').click();
-    await settle(h.fixture);
+    await settle(h.fixture, TURNS);
     expect(h.createManifest).toHaveBeenCalledExactlyOnceWith({
       orderNumbers: [C],
       status: 'in_scan',
@@ -196,16 +186,16 @@ describe('CreateManifestPage', () => {
       const h = await open();
       cards(h.el)[1].click();
       cards(h.el)[0].click();
-      await settle(h.fixture);
+      await settle(h.fixture, TURNS);
       expect(ticks(h.el)).toEqual([true, true]);
       expect(h.page.selectedOrders()).toEqual([B, A]);
 
       cards(h.el)[1].click();
-      await settle(h.fixture);
+      await settle(h.fixture, TURNS);
       expect(ticks(h.el)).toEqual([true, false]);
 
       button(h.el, 'Next').click();
-      await settle(h.fixture);
+      await settle(h.fixture, TURNS);
       expect(selectedLines(h.el)).toEqual([A]);
       expect(footerLabels(h.el)).toEqual(['Add more', 'Create']);
     });
@@ -213,7 +203,7 @@ describe('CreateManifestPage', () => {
     it('Next with nothing selected alerts and stays on the cards', async () => {
       const h = await open();
       button(h.el, 'Next').click();
-      await settle(h.fixture);
+      await settle(h.fixture, TURNS);
       expect(h.dialogs.alerts).toEqual(['Please select/scan some orders first']);
       expect(cards(h.el)).toHaveLength(2);
       expect(h.page.isScanned()).toBe(false);
@@ -258,7 +248,7 @@ describe('CreateManifestPage', () => {
     it('opens the back camera with the torch and a title counting the selection at each opening', async () => {
       const h = await open();
       cards(h.el)[1].click();
-      await settle(h.fixture);
+      await settle(h.fixture, TURNS);
       h.scanner.queueScan(`tvx-${A}`, 'junk', `tvx-${C}`);
       h.scanner.queueCancel();
       await scanLoop(h);
@@ -278,7 +268,7 @@ describe('CreateManifestPage', () => {
       h.scanner.queueCancel();
       await scanLoop(h);
       button(h.el, 'Add more').click();
-      await settle(h.fixture);
+      await settle(h.fixture, TURNS);
       expect(ticks(h.el)).toEqual([false, true]);
       // A scan after the tick adds nothing more.
       h.scanner.queueScan(`tvx-${B}`);
@@ -287,9 +277,9 @@ describe('CreateManifestPage', () => {
       expect(h.page.selectedOrders()).toEqual([B]);
 
       button(h.el, 'Add more').click();
-      await settle(h.fixture);
+      await settle(h.fixture, TURNS);
       cards(h.el)[1].click();
-      await settle(h.fixture);
+      await settle(h.fixture, TURNS);
       expect(ticks(h.el)).toEqual([false, false]);
       expect(h.page.selectedOrders()).toEqual([]);
     });
@@ -334,13 +324,13 @@ describe('CreateManifestPage', () => {
       h.scanner.queueCancel();
       h.page.createManifest();
       h.page.createManifest();
-      await settle(h.fixture);
+      await settle(h.fixture, TURNS);
       expect(h.scanner.calls).toHaveLength(2);
       expect(selectedLines(h.el)).toEqual([A]);
       // Once the loop has ended, Scan starts a new one.
       h.scanner.queueCancel();
       h.page.createManifest();
-      await settle(h.fixture);
+      await settle(h.fixture, TURNS);
       expect(h.scanner.calls).toHaveLength(3);
     });
 
@@ -349,7 +339,7 @@ describe('CreateManifestPage', () => {
       h.scanner.queueScan(`tvx-${A}`);
       h.scanner.queueCancel();
       button(h.el, 'Scan').click();
-      await settle(h.fixture);
+      await settle(h.fixture, TURNS);
       expect(selectedLines(h.el)).toEqual([A]);
     });
   });
@@ -363,12 +353,12 @@ describe('CreateManifestPage', () => {
       expect(selectedLines(h.el)).toEqual([A, C]);
 
       removeButton(h.el, A).click();
-      await settle(h.fixture);
+      await settle(h.fixture, TURNS);
       expect(selectedLines(h.el)).toEqual([C]);
       expect(h.page.orders().find((o) => o.orderNumber === A)!.isSelected).toBe(false);
 
       removeButton(h.el, C).click();
-      await settle(h.fixture);
+      await settle(h.fixture, TURNS);
       expect(h.page.isScanned()).toBe(false);
       expect(ticks(h.el)).toEqual([false, false]);
       expect(footerLabels(h.el)).toEqual(['Scan', 'Next']);
@@ -397,9 +387,9 @@ describe('CreateManifestPage', () => {
       cards(h.el)[1].click();
       cards(h.el)[0].click();
       button(h.el, 'Next').click();
-      await settle(h.fixture);
+      await settle(h.fixture, TURNS);
       button(h.el, 'Create').click();
-      await settle(h.fixture);
+      await settle(h.fixture, TURNS);
 
       expect(h.dialogs.calls).toEqual([{ method: 'confirm', message: question }]);
       expect(h.createManifest).toHaveBeenCalledExactlyOnceWith(request);
@@ -417,10 +407,10 @@ describe('CreateManifestPage', () => {
       const h = await open();
       cards(h.el)[0].click();
       button(h.el, 'Next').click();
-      await settle(h.fixture);
+      await settle(h.fixture, TURNS);
       h.dialogs.confirmAnswer = false;
       button(h.el, 'Create').click();
-      await settle(h.fixture);
+      await settle(h.fixture, TURNS);
       expect(h.createManifest).not.toHaveBeenCalled();
       expect(selectedLines(h.el)).toEqual([A]);
     });
@@ -430,9 +420,9 @@ describe('CreateManifestPage', () => {
       h.createManifest.mockRejectedValueOnce({ isError: true, msg: 'Manifest MAN-7 already exists' });
       cards(h.el)[0].click();
       button(h.el, 'Next').click();
-      await settle(h.fixture);
+      await settle(h.fixture, TURNS);
       button(h.el, 'Create').click();
-      await settle(h.fixture);
+      await settle(h.fixture, TURNS);
       expect(h.openSnackbar).toHaveBeenCalledExactlyOnceWith(
         'error',
         'Manifest MAN-7 already exists',
@@ -443,7 +433,7 @@ describe('CreateManifestPage', () => {
       expect(selectedLines(h.el)).toEqual([A]);
 
       button(h.el, 'Create').click();
-      await settle(h.fixture);
+      await settle(h.fixture, TURNS);
       expect(h.createManifest).toHaveBeenCalledTimes(2);
       expect(h.navigateBack).toHaveBeenCalledOnce();
     });

@@ -1,13 +1,10 @@
 import { HarnessLoader } from '@angular/cdk/testing';
 import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
-import { provideHttpClient } from '@angular/common/http';
-import { provideHttpClientTesting } from '@angular/common/http/testing';
-import { provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { MatButtonHarness } from '@angular/material/button/testing';
 import { MatFormFieldHarness } from '@angular/material/form-field/testing';
 import { MatInputHarness } from '@angular/material/input/testing';
-import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
+import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { BehaviorSubject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -19,7 +16,6 @@ import {
   FakeFileOpener,
   FakeTextRecognition,
   FakeWebDialogs,
-  providePlatformFakes,
 } from '../platform/testing';
 import { SnackbarService } from '../services/components/snackbar/snackbar.service';
 import { DocumentService } from '../services/core/document/document.service';
@@ -27,6 +23,7 @@ import { OrderRecord } from '../services/core/order/order.model';
 import { OrderService } from '../services/core/order/order.service';
 import { KycService } from '../services/miscellaneous/kyc/kyc.service';
 import { WarehousingService } from '../services/warehousing/warehousing.service';
+import { nextTurn, provideHttpTesting } from '../testing';
 import { ScanShipmentPageModule } from './scan-shipment.module';
 import { ScanShipmentPage, ScanStep } from './scan-shipment.page';
 
@@ -83,8 +80,6 @@ describe('ScanShipmentPage', () => {
     await page.enterNumber();
   }
 
-  const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
-
   /** Opens the box editor through the summary, runs `edits` in it, and comes back to the summary. */
   async function editBoxes(edits: () => Promise<unknown>): Promise<void> {
     await fixture.whenStable();
@@ -112,7 +107,6 @@ describe('ScanShipmentPage', () => {
   }
 
   beforeEach(() => {
-    localStorage.clear();
     query = new BehaviorSubject(convertToParamMap({}));
     orders = {
       getWarehouseOrders: vi.fn(),
@@ -125,13 +119,9 @@ describe('ScanShipmentPage', () => {
     TestBed.configureTestingModule({
       imports: [ScanShipmentPageModule],
       providers: [
-        provideZonelessChangeDetection(),
-        provideIonicAngular({ mode: 'md', animated: false }),
-        provideRouter([]),
         // The registry's icons load over HTTP; here they stay pending.
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        providePlatformFakes(),
+        ...provideHttpTesting({ tokenInterceptor: false }),
+        provideIonicAngular({ mode: 'md', animated: false }),
         { provide: ActivatedRoute, useValue: { queryParamMap: query } },
         { provide: OrderService, useValue: orders },
         { provide: WarehousingService, useValue: hub },
@@ -263,7 +253,7 @@ describe('ScanShipmentPage', () => {
       expect(page.documents()[0].isLoading).toBe(true);
       expect([busy(), downloadButton()]).toEqual([true, null]);
       arrive({ nativeURL: 'file:///invoice.pdf', name: 'invoice.pdf' });
-      await flush();
+      await vi.waitFor(() => expect(page.documents()[0].isLoading).toBe(false));
       await fixture.whenStable();
       expect(documents.downloadDocument).toHaveBeenCalledWith('NV1000000001', 'invoice.pdf');
       expect(opener.calls).toEqual([{ nativeURL: 'file:///invoice.pdf', mimeType: 'application/pdf' }]);
@@ -315,7 +305,7 @@ describe('ScanShipmentPage', () => {
       ]);
 
       await page.saveBox();
-      await flush();
+      await vi.waitFor(() => expect(hub.updateOrderStatus).toHaveBeenCalled());
 
       expect(orders.updateOrder).toHaveBeenCalledWith(
         'NV1000000001',
@@ -366,7 +356,7 @@ describe('ScanShipmentPage', () => {
       orders.updateOrder.mockReturnValueOnce(new Promise(() => undefined));
 
       void page.saveBox();
-      await flush();
+      await nextTurn();
 
       expect(hub.updateOrderStatus).not.toHaveBeenCalled();
       expect(page.page()).toBe(4);
@@ -378,7 +368,7 @@ describe('ScanShipmentPage', () => {
       page.message.set('To the airport');
 
       await page.saveBox();
-      await flush();
+      await vi.waitFor(() => expect(hub.updateOrderStatus).toHaveBeenCalled());
 
       expect(orders.updateOrder).not.toHaveBeenCalled();
       expect(hub.updateOrderStatus).toHaveBeenCalledWith({
@@ -393,13 +383,13 @@ describe('ScanShipmentPage', () => {
       await lookedUp(page);
 
       await page.saveBox();
-      await flush();
+      await nextTurn();
       expect(orders.updateOrder).not.toHaveBeenCalled();
       expect(hub.updateOrderStatus).not.toHaveBeenCalled();
 
       page.message.set('Address unclear');
       await page.saveBox();
-      await flush();
+      await vi.waitFor(() => expect(hub.updateOrderStatus).toHaveBeenCalled());
       expect(hub.updateOrderStatus).toHaveBeenCalledWith(
         expect.objectContaining({ status: 'on_hold', message: 'Address unclear' }),
       );
@@ -411,7 +401,7 @@ describe('ScanShipmentPage', () => {
       page.message.set('Damaged');
 
       await page.saveBox();
-      await flush();
+      await vi.waitFor(() => expect(snackbar.openSnackbar).toHaveBeenCalled());
 
       expect(snackbar.openSnackbar).toHaveBeenCalledWith('success', 'Status updated to On Hold.', true, 5000);
       expect([page.page(), page.orderNumber(), page.message()]).toEqual([2, '', 'Damaged']);
@@ -435,7 +425,7 @@ describe('ScanShipmentPage', () => {
       hub.updateOrderStatus.mockRejectedValueOnce(failure);
 
       await page.saveBox();
-      await flush();
+      await vi.waitFor(() => expect(snackbar.openSnackbar).toHaveBeenCalled());
 
       expect(snackbar.openSnackbar).toHaveBeenCalledWith('error', text, true, duration);
       expect([page.page(), page.orderNumber(), page.message()]).toEqual([4, 'NV1000000001', 'note']);
@@ -446,7 +436,7 @@ describe('ScanShipmentPage', () => {
       await lookedUp(page);
 
       await page.saveBox();
-      await flush();
+      await vi.waitFor(() => expect(snackbar.openSnackbar).toHaveBeenCalled());
 
       expect(orders.updateOrder).toHaveBeenCalled();
       expect(hub.updateOrderStatus).not.toHaveBeenCalled();

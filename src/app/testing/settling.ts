@@ -7,6 +7,15 @@ export function nextTurn(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
+/**
+ * Lets the event loop turn `turns` times, then waits for `fixture` to render: for a page whose work runs
+ * through a chain of stubbed promises and zero-delay timers before the screen shows it.
+ */
+export async function settle(fixture: { whenStable(): Promise<unknown> }, turns = 1): Promise<void> {
+  for (let i = 0; i < turns; i++) await nextTurn();
+  await fixture.whenStable();
+}
+
 /** How a promise stands at a given moment. */
 export type Settlement = 'pending' | 'resolved' | 'rejected';
 

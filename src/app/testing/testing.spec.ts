@@ -4,7 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 
 import { answer, provideHttpTesting } from './http-testing';
-import { nextTurn, settlementOf, track } from './settling';
+import { nextTurn, settle, settlementOf, track } from './settling';
 
 describe('test support', () => {
   describe('answer', () => {
@@ -44,6 +44,21 @@ describe('test support', () => {
       const late = new Promise((resolve) => setTimeout(resolve, 0));
       await expect(settlementOf(late)).resolves.toBe('resolved');
       await expect(settlementOf(new Promise(() => undefined))).resolves.toBe('pending');
+    });
+
+    it.each([
+      { turns: 1, seen: ['first', 'stable'] },
+      { turns: 2, seen: ['first', 'second', 'stable'] },
+    ])('settles a fixture only after $turns turn(s)', async ({ turns, seen }) => {
+      const order: string[] = [];
+      const fixture = { whenStable: async () => void order.push('stable') };
+      setTimeout(() => {
+        order.push('first');
+        setTimeout(() => order.push('second'), 0);
+      }, 0);
+      await settle(fixture, turns);
+      expect(order).toEqual(seen);
+      await nextTurn();
     });
   });
 });

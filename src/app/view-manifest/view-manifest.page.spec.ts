@@ -1,17 +1,15 @@
-import { provideHttpClient } from '@angular/common/http';
-import { provideHttpClientTesting } from '@angular/common/http/testing';
-import { provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ActivatedRoute, Params, provideRouter } from '@angular/router';
+import { ActivatedRoute, Params } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { BehaviorSubject } from 'rxjs';
 
 import { WebDialogs } from '../platform/web-dialogs';
-import { FakeWebDialogs, providePlatformFakes } from '../platform/testing';
+import { FakeWebDialogs } from '../platform/testing';
 import { Manifest } from '../services/warehousing/warehousing.model';
 import { WarehousingService } from '../services/warehousing/warehousing.service';
+import { provideHttpTesting, settle } from '../testing';
 import { ViewManifestPageModule } from './view-manifest.module';
 import { ViewManifestPage } from './view-manifest.page';
 
@@ -50,6 +48,9 @@ function reply(list: Manifest[] | undefined): unknown {
   return { isError: false, msg: 'ok', data: list ? { manifestList: list } : undefined };
 }
 
+/** The turns the page's chain of stubbed replies takes before the screen shows its outcome. */
+const TURNS = 5;
+
 interface Harness {
   fixture: ComponentFixture<ViewManifestPage>;
   page: ViewManifestPage;
@@ -70,13 +71,9 @@ async function open(...replies: (() => Promise<unknown>)[]): Promise<Harness> {
   TestBed.configureTestingModule({
     imports: [ViewManifestPageModule],
     providers: [
-      provideZonelessChangeDetection(),
-      provideIonicAngular({ mode: 'md', animated: false }),
-      provideRouter([]),
       // The header's icons load over HTTP; here they stay pending.
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      providePlatformFakes(),
+      ...provideHttpTesting({ tokenInterceptor: false }),
+      provideIonicAngular({ mode: 'md', animated: false }),
       { provide: ActivatedRoute, useValue: { queryParams: query } },
       { provide: WarehousingService, useValue: { getManifest } },
       {
@@ -96,7 +93,7 @@ async function open(...replies: (() => Promise<unknown>)[]): Promise<Harness> {
   });
   const fixture = TestBed.createComponent(ViewManifestPage);
   fixture.autoDetectChanges();
-  await settle(fixture);
+  await settle(fixture, TURNS);
   return {
     fixture,
     page: fixture.componentInstance,
@@ -107,11 +104,6 @@ async function open(...replies: (() => Promise<unknown>)[]): Promise<Harness> {
     alerts,
     dialogs: TestBed.inject(WebDialogs) as FakeWebDialogs,
   };
-}
-
-async function settle(fixture: ComponentFixture<unknown>): Promise<void> {
-  for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
-  await fixture.whenStable();
 }
 
 function text(el: Element | null | undefined): string {
@@ -128,8 +120,6 @@ function cards(el: HTMLElement): { number: string; type: string; count: string; 
 }
 
 describe('ViewManifestPage', () => {
-  beforeEach(() => localStorage.clear());
-
   it('asks twice for the first 100 manifests on opening and shows one card per manifest', async () => {
     const h = await open(
       () => Promise.resolve(reply(MANIFESTS.slice(0, 1))),
@@ -160,7 +150,7 @@ describe('ViewManifestPage', () => {
     );
     expect(cards(h.el).map((c) => c.number)).toEqual(['MAN-002']);
     releaseFirst(reply(MANIFESTS.slice(0, 1)));
-    await settle(h.fixture);
+    await settle(h.fixture, TURNS);
     expect(cards(h.el).map((c) => c.number)).toEqual(['MAN-001']);
   });
 
@@ -172,7 +162,7 @@ describe('ViewManifestPage', () => {
     );
     expect(cards(h.el)).toEqual([]);
     h.query.next({});
-    await settle(h.fixture);
+    await settle(h.fixture, TURNS);
     expect(h.getManifest).toHaveBeenCalledTimes(3);
     expect(cards(h.el).map((c) => c.number)).toEqual(['MAN-003']);
   });
@@ -197,7 +187,7 @@ describe('ViewManifestPage', () => {
       refresh,
     );
     h.query.next({ again: '1' });
-    await settle(h.fixture);
+    await settle(h.fixture, TURNS);
     expect(cards(h.el).map((c) => c.number)).toEqual(expected);
     expect(h.dialogs.calls).toEqual([]);
   });

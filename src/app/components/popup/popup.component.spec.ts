@@ -3,6 +3,7 @@ import { Component, provideZonelessChangeDetection, signal } from '@angular/core
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 
+import { settle } from '../../testing';
 import { PopupButtons } from './popup.component';
 import { PopupModule } from './popup.module';
 
@@ -21,12 +22,6 @@ class HostComponent {
   readonly shown = signal(true);
   body = 'Remove <b>this box</b>?';
   buttons: PopupButtons | undefined = {};
-}
-
-/** Lets the popup's zero-delay opening run, then renders. */
-async function nextTurn(fixture: ComponentFixture<HostComponent>): Promise<void> {
-  await new Promise((resolve) => setTimeout(resolve, 0));
-  await fixture.whenStable();
 }
 
 describe('PopupComponent', () => {
@@ -64,7 +59,7 @@ describe('PopupComponent', () => {
 
   it('opens on the next turn with the title, the body, the placed content and the buttons in key order', async () => {
     expect(card()).toBeNull();
-    await nextTurn(fixture);
+    await settle(fixture);
 
     expect(card()!.querySelector('.popup-title')!.textContent!.trim()).toBe('Remove box');
     expect(card()!.querySelector('.popup-body b')!.textContent).toBe('this box');
@@ -78,7 +73,7 @@ describe('PopupComponent', () => {
   });
 
   it('a tap runs only that button handler', async () => {
-    await nextTurn(fixture);
+    await settle(fixture);
     shownButtons()[1].click();
     expect(remove).toHaveBeenCalledTimes(1);
     expect(no).not.toHaveBeenCalled();
@@ -90,7 +85,7 @@ describe('PopupComponent', () => {
     host.body =
       '<b>bold</b><script>window.popupRan = true</script><img src="x" onerror="window.popupRan = true">';
     fixture.changeDetectorRef.markForCheck();
-    await nextTurn(fixture);
+    await settle(fixture);
 
     const body = card()!.querySelector('.popup-body')!;
     expect(body.querySelector('b')!.textContent).toBe('bold');
@@ -100,7 +95,7 @@ describe('PopupComponent', () => {
   });
 
   it('a tap outside or Escape leaves it open', async () => {
-    await nextTurn(fixture);
+    await settle(fixture);
     document.querySelector<HTMLElement>('.cdk-overlay-backdrop')!.click();
     const escape = new KeyboardEvent('keydown', { key: 'Escape', bubbles: true });
     card()!.dispatchEvent(escape);
@@ -111,14 +106,14 @@ describe('PopupComponent', () => {
   });
 
   it('goes when the element is taken off the screen', async () => {
-    await nextTurn(fixture);
+    await settle(fixture);
     host.shown.set(false);
     await fixture.whenStable();
     expect(card()).toBeNull();
   });
 
   it('takes the names once: a key added later does not show, a changed handler does run', async () => {
-    await nextTurn(fixture);
+    await settle(fixture);
     const later = vi.fn();
     host.buttons!['Later'] = { handler: later, color: 'medium' };
     host.buttons!['No'].handler = later;
@@ -138,7 +133,7 @@ describe('PopupComponent', () => {
     host.buttons = undefined;
     host.shown.set(true);
     await fixture.whenStable();
-    await nextTurn(fixture);
+    await settle(fixture);
 
     expect(card()).toBeNull();
     expect(errors).toHaveBeenCalled();

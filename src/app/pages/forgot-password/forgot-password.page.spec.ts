@@ -1,12 +1,8 @@
 import { HarnessLoader } from '@angular/cdk/testing';
 import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
-import { provideHttpClient } from '@angular/common/http';
-import { provideHttpClientTesting } from '@angular/common/http/testing';
-import { provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { MatButtonHarness } from '@angular/material/button/testing';
 import { MatInputHarness } from '@angular/material/input/testing';
-import { provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -15,6 +11,7 @@ import { MaterialModule } from '../../material.module';
 
 import { AppToastService } from '../../services/components/toast/app-toast.service';
 import { UserService } from '../../services/core/user/user.service';
+import { provideHttpTesting, settle } from '../../testing';
 import { ForgotPasswordPageModule } from './forgot-password.module';
 import { ForgotPasswordPage, isValidResetEmail } from './forgot-password.page';
 
@@ -70,12 +67,9 @@ describe('ForgotPasswordPage', () => {
       // The app registers its icons at start; here the Material module does it for the header.
       imports: [ForgotPasswordPageModule, MaterialModule],
       providers: [
-        provideZonelessChangeDetection(),
-        provideIonicAngular({ mode: 'md', animated: false }),
-        provideRouter([]),
         // The header's icons load over HTTP; here they stay pending.
-        provideHttpClient(),
-        provideHttpClientTesting(),
+        ...provideHttpTesting({ tokenInterceptor: false }),
+        provideIonicAngular({ mode: 'md', animated: false }),
         { provide: UserService, useValue: user },
         { provide: AppToastService, useValue: toast },
         { provide: NavController, useValue: nav },
@@ -104,8 +98,7 @@ describe('ForgotPasswordPage', () => {
     ].find((b) => b.textContent?.trim() === label);
     if (!button) throw new Error(`no button ${label}`);
     button.click();
-    await new Promise((r) => setTimeout(r, 0));
-    await fixture.whenStable();
+    await settle(fixture);
   }
 
   async function inStepTwoWith(address: string): Promise<void> {

@@ -10,6 +10,7 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { UserService } from '../../services/core/user/user.service';
+import { settle } from '../../testing';
 import { LoginPageModule } from './login.module';
 import { LoginPage } from './login.page';
 
@@ -57,8 +58,7 @@ describe('LoginPage', () => {
     ].find((b) => b.textContent?.trim() === 'LOGIN');
     if (!button) throw new Error('no LOGIN button');
     button.click();
-    await new Promise((r) => setTimeout(r, 0));
-    await fixture.whenStable();
+    await settle(fixture);
   }
 
   async function filled(): Promise<LoginPage> {

@@ -1,6 +1,4 @@
-import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { provideZonelessChangeDetection } from '@angular/core';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, Params, Router } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
@@ -8,10 +6,11 @@ import { BehaviorSubject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { environment } from '../../../environments/environment';
-import { FakeAppInfo, providePlatformFakes } from '../../platform/testing';
+import { FakeAppInfo } from '../../platform/testing';
 import { SnackbarService } from '../../services/components/snackbar/snackbar.service';
 import { UserService } from '../../services/core/user/user.service';
 import { WarehousingService } from '../../services/warehousing/warehousing.service';
+import { MemorySignInStore, nextTurn, provideHttpTesting } from '../../testing';
 import { WarehousingPageModule } from './warehousing.module';
 import { HubBlock, WarehousingPage } from './warehousing.page';
 
@@ -24,6 +23,8 @@ describe('WarehousingPage', () => {
   let user: { logout: ReturnType<typeof vi.fn> };
   let router: { navigate: ReturnType<typeof vi.fn>; url: string; navigateByUrl: ReturnType<typeof vi.fn> };
   let http: HttpTestingController;
+  /** The page's sign-in store; its raw texts are what the app keeps in `localStorage`. */
+  let store: MemorySignInStore;
 
   let fixture: ComponentFixture<WarehousingPage>;
 
@@ -47,11 +48,7 @@ describe('WarehousingPage', () => {
   const MENU = ['View Manifests', 'In Scan', 'Out Scan', 'On Hold', 'Create Shipment'];
   const PENDING = ['Please select the appropriate block'];
 
-  const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
-
   beforeEach(() => {
-    localStorage.clear();
-    localStorage.setItem('profile', JSON.stringify({ name: 'Aarav Mehtaranjan Kapoor' }));
     query = new BehaviorSubject(convertToParamMap({}));
     snackbar = { openSnackbar: vi.fn() };
     user = { logout: vi.fn() };
@@ -59,11 +56,8 @@ describe('WarehousingPage', () => {
     TestBed.configureTestingModule({
       imports: [WarehousingPageModule],
       providers: [
-        provideZonelessChangeDetection(),
+        ...provideHttpTesting({ tokenInterceptor: false }),
         provideIonicAngular({ mode: 'md', animated: false }),
-        provideHttpClient(withInterceptorsFromDi()),
-        provideHttpClientTesting(),
-        providePlatformFakes(),
         { provide: Router, useValue: router },
         { provide: ActivatedRoute, useValue: { queryParamMap: query } },
         { provide: SnackbarService, useValue: snackbar },
@@ -71,6 +65,8 @@ describe('WarehousingPage', () => {
       ],
     });
     http = TestBed.inject(HttpTestingController);
+    store = TestBed.inject(MemorySignInStore);
+    store.storage.setItem('profile', JSON.stringify({ name: 'Aarav Mehtaranjan Kapoor' }));
   });
 
   afterEach(() => {
@@ -93,31 +89,31 @@ describe('WarehousingPage', () => {
     ['the preference "pickup"', 'pickup', {}, false],
     ['an empty page query', null, { page: '' }, false],
   ])('with %s it fetches the hub: %s', async (_case, preference, params, fetches) => {
-    if (preference) localStorage.setItem('viewPreference', preference);
+    if (preference) store.storage.setItem('viewPreference', preference);
     const page = create(params);
 
     if (fetches) {
       expect(page.page()).toBe(HubBlock.HubPending);
       expect(await shown()).toEqual(PENDING);
       http.expectOne(HUB_URL).flush({ isError: false, data: { _warehouseAssigned: { name: 'Pune Hub' } } });
-      await flush();
-      expect(localStorage.getItem('viewPreference')).toBe('warehouse');
+      await vi.waitFor(() => expect(page.page()).toBe(HubBlock.Menu));
+      expect(store.storage.getItem('viewPreference')).toBe('warehouse');
     } else {
       http.expectNone(HUB_URL);
-      expect(localStorage.getItem('viewPreference')).toBe(preference);
+      expect(store.storage.getItem('viewPreference')).toBe(preference);
     }
     expect(page.page()).toBe(HubBlock.Menu);
     expect(await shown()).toEqual(MENU);
   });
 
   it('shows the menu with the hub it was given and keeps that hub as the current one', async () => {
-    localStorage.setItem('viewPreference', 'warehouse');
+    store.storage.setItem('viewPreference', 'warehouse');
     const page = create();
     const service = TestBed.inject(WarehousingService);
     const hub = { name: 'Pune Hub', _addressId: { city: 'Pune' } };
 
     http.expectOne(HUB_URL).flush({ isError: false, data: { _warehouseAssigned: hub } });
-    await flush();
+    await vi.waitFor(() => expect(page.page()).toBe(HubBlock.Menu));
 
     expect(page.page()).toBe(HubBlock.Menu);
     expect(await shown()).toEqual(MENU);
@@ -141,15 +137,14 @@ describe('WarehousingPage', () => {
     ],
     ['a dropped connection', (r) => r.error(new ProgressEvent('error')), FETCH_FAILED],
   ])('%s leaves the heading without cards and says so', async (_case, answer, text) => {
-    localStorage.setItem('viewPreference', 'warehouse');
+    store.storage.setItem('viewPreference', 'warehouse');
     const page = create();
 
     answer(http.expectOne(HUB_URL));
-    await flush();
+    await vi.waitFor(() => expect(snackbar.openSnackbar).toHaveBeenCalledWith('error', text, true, 5000));
 
     expect(page.page()).toBe(HubBlock.HubPending);
     expect(await shown()).toEqual(PENDING);
-    expect(snackbar.openSnackbar).toHaveBeenCalledWith('error', text, true, 5000);
   });
 
   it.each([
@@ -159,7 +154,7 @@ describe('WarehousingPage', () => {
   ])('package name %j picks the image folder %j', async (packageName, folder) => {
     TestBed.inject(FakeAppInfo).packageName = packageName;
     const page = create();
-    await flush();
+    await nextTurn();
     expect(page.svgFolder()).toBe(folder);
     expect(page.imageOf(page.cards[1])).toBe(`/assets/image${folder}/delivery.svg`);
     await fixture.whenStable();
@@ -174,7 +169,7 @@ describe('WarehousingPage', () => {
     const cards = (fixture.nativeElement as HTMLElement).querySelectorAll<HTMLElement>('.hub-card');
     expect(cards).toHaveLength(page.cards.length);
     cards.forEach((card) => card.click());
-    await flush();
+    await nextTurn();
     expect(router.navigate.mock.calls).toEqual([
       [['/view-manifest'], { queryParams: undefined }],
       [['/scan-shipment'], { queryParams: { type: 'in_scan' } }],

@@ -1,12 +1,10 @@
-import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { provideZonelessChangeDetection } from '@angular/core';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { environment } from '../../../../environments/environment';
-import { FakeForegroundService, providePlatformFakes } from '../../../platform/testing';
+import { FakeForegroundService } from '../../../platform/testing';
+import { provideHttpTesting } from '../../../testing';
 import { BackgroundLocationService } from './background-location.service';
 
 const POSITION = { latitude: 12.97, longitude: 77.59, accuracy: 8, timestamp: 1_790_000_000_000 };
@@ -15,16 +13,8 @@ describe('BackgroundLocationService', () => {
   let http: HttpTestingController;
 
   beforeEach(() => {
-    localStorage.clear();
-    TestBed.configureTestingModule({
-      providers: [
-        provideZonelessChangeDetection(),
-        provideHttpClient(withInterceptorsFromDi()),
-        provideHttpClientTesting(),
-        provideRouter([]),
-        providePlatformFakes(),
-      ],
-    });
+    // The upload is checked as the service builds it, without the session token the app adds.
+    TestBed.configureTestingModule({ providers: provideHttpTesting({ tokenInterceptor: false }) });
     http = TestBed.inject(HttpTestingController);
   });
 
