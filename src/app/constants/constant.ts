@@ -1,4 +1,5 @@
 import { Apps, Organizations } from './apps/apps';
+import { dropOffBoxAction, pickUpBoxActions } from './box-actions/box-actions';
 import { sidemenu } from './sidemenu/sidemenu';
 import { homeTabs, primaryTabs } from './tabs/tabs';
 
@@ -8,6 +9,8 @@ export const Constants = {
   sidemenu,
   primaryTabs,
   homeTabs,
+  pickUpBoxActions,
+  dropOffBoxAction,
 };
 
 /** The name of one of the tab sets of `Constants`. */

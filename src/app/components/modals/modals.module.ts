@@ -1,9 +1,35 @@
 import { NgModule } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { MatFormFieldModule } from '@angular/material/form-field';
+import { MatIconModule } from '@angular/material/icon';
+import { MatInputModule } from '@angular/material/input';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+
+import { InputBoxComponent } from './input-box/input-box.component';
+import { ViewBoxContentComponent } from './view-box-content/view-box-content.component';
 
 /** The modals that screens open through the modal controller. */
 @NgModule({
-  declarations: [],
-  imports: [],
-  exports: [],
+  declarations: [InputBoxComponent, ViewBoxContentComponent],
+  imports: [
+    FormsModule,
+    MatFormFieldModule,
+    MatInputModule,
+    MatIconModule,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonContent,
+    IonCard,
+  ],
+  exports: [InputBoxComponent, ViewBoxContentComponent],
 })
 export class ModalsModule {}

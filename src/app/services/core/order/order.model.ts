@@ -33,31 +33,63 @@ export interface Product {
   [key: string]: unknown;
 }
 
+/** A box measure: a number, a text holding one, or null where a numeric input was emptied. */
+export type Measure = number | string | null;
+
 /** One box of a package; sizes in the package's dimension unit, weight in its weight unit. */
 export interface Box {
-  length?: number | null;
-  width?: number | null;
-  height?: number | null;
-  weight?: number | null;
+  length?: Measure;
+  width?: Measure;
+  height?: Measure;
+  weight?: Measure;
   products?: Product[];
-  /** The box's position counted from 0, added by the scan page. */
+  /**
+   * The box's position in the list a screen shows: from 0 on the hub scan pages, from 1 on the box-details
+   * page; a box the box input modal returns has none. It travels to the server with the box.
+   */
   index?: number;
   [key: string]: unknown;
 }
 
-/** The package of an order. */
+/** The package of an order, its fields in the order the booking writes them. */
 export interface PackageDetails {
-  box?: Box[];
+  /** "yes" or "no" when sent; read back as a truth value. */
+  packaging?: string | boolean;
+  insurance?: string | boolean;
+  isCod?: string | boolean;
+  /** "yes" when the package holds documents rather than goods. */
+  isDocument?: string | boolean;
+  codAmount?: number | string;
   /** A weight unit and a dimension unit joined by "-", such as "kg-cm". */
   unitOfMeasurement?: string;
-  codAmount?: number | string;
-  isDocument?: unknown;
-  isCod?: unknown;
-  insurance?: unknown;
-  packaging?: unknown;
+  /** In lower case, such as "inr". */
+  currency?: string;
+  dropOff?: string;
+  /** The typed approximate weight, or the chargeable weight of the boxes once they are given. */
+  weight?: number | string;
+  box?: Box[];
   /** When present, an order update sends only this date. */
   pickupDate?: string;
   [key: string]: unknown;
+}
+
+/** A new content line: five empty texts, in this order. */
+export function newProduct(): Product {
+  return { description: '', quantity: '', value: '', productName: '', productCode: '' };
+}
+
+/** The weights of a box list, computed and never sent; kilograms, rounded to two decimals unless 0. */
+export interface BoxWeights {
+  dimensionalWeight: number;
+  actualWeight: number;
+  chargeableWeight: number;
+}
+
+/** One line of a charge breakdown, computed for display and never sent. */
+export interface ChargeLine {
+  name: string;
+  /** A whole number; not-a-number when the pricing value holds no number. */
+  amount: number;
 }
 
 /** A courier quote stored with an order. */
