@@ -20,7 +20,8 @@ import { providePlatform } from './platform/provide-platform';
   imports: [BrowserModule, AppRoutingModule, IonApp, IonRouterOutlet, ComponentsModule, ViewsModule],
   providers: [
     provideZonelessChangeDetection(),
-    provideIonicAngular({ mode: 'md', hardwareBackButton: true }),
+    // Modals take their `componentProps` through `setInput`, so that their signal inputs receive them.
+    provideIonicAngular({ mode: 'md', hardwareBackButton: true, useSetInputAPI: true }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideHttpClient(withInterceptorsFromDi()),
     { provide: HTTP_INTERCEPTORS, useClass: TokenInterceptor, multi: true },

@@ -19,7 +19,7 @@ interface Opened {
   dismiss: ReturnType<typeof vi.fn>;
 }
 
-/** Opens the modal the way the modal controller does: properties set before the first render. */
+/** Opens the modal the way the modal controller does: inputs set before the first render. */
 async function open(props: { box?: Box; dimensionUnit?: string; weightUnit?: string }): Promise<Opened> {
   const dismiss = vi.fn(async () => true);
   TestBed.configureTestingModule({
@@ -37,7 +37,7 @@ async function open(props: { box?: Box; dimensionUnit?: string; weightUnit?: str
     ),
   );
   const fixture = TestBed.createComponent(InputBoxComponent);
-  Object.assign(fixture.componentInstance, props);
+  for (const [name, value] of Object.entries(props)) fixture.componentRef.setInput(name, value);
   await fixture.whenStable();
   return { fixture, loader: TestbedHarnessEnvironment.loader(fixture), dismiss };
 }

@@ -1,4 +1,4 @@
-import { Component, Input, computed, inject, signal } from '@angular/core';
+import { Component, computed, inject, input, linkedSignal } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 
 import { Box, Measure, Product } from '../../../services/core/order/order.model';
@@ -7,6 +7,16 @@ import { Box, Measure, Product } from '../../../services/core/order/order.model'
 export interface BoxInputResult {
   box: Pick<Box, 'length' | 'width' | 'height' | 'weight'> & { products: Product[] };
   isNew: boolean;
+}
+
+/** The four measures of a box. */
+type MeasureName = 'length' | 'width' | 'height' | 'weight';
+/** The fields of a content line the modal edits. */
+export type LineField = 'productCode' | 'productName' | 'description' | 'quantity';
+
+/** A measure of the given box; a new box starts at 0. */
+function measureOf(box: Box | null | undefined, name: MeasureName): Measure {
+  return box ? (box[name] ?? null) : 0;
 }
 
 /**
@@ -22,33 +32,33 @@ export interface BoxInputResult {
 export class InputBoxComponent {
   private readonly modalController = inject(ModalController);
 
-  // Kept as texts once typed: the inputs are text inputs, so an emptied field is the empty text.
-  readonly length = signal<Measure>(0);
-  readonly width = signal<Measure>(0);
-  readonly height = signal<Measure>(0);
-  readonly weight = signal<Measure>(0);
-  /** Copies of the box's content lines. */
-  products: Product[] = [];
-  /** Whether the modal was opened without a box. */
-  newBox = true;
-
-  @Input() dimensionUnit = '';
-  @Input() weightUnit = '';
-
   /** The box to edit; without one the modal works on a new box of four 0s and no lines. */
-  @Input() set box(box: Box | undefined | null) {
-    this.newBox = !box;
-    this.length.set(box ? (box.length ?? null) : 0);
-    this.width.set(box ? (box.width ?? null) : 0);
-    this.height.set(box ? (box.height ?? null) : 0);
-    this.weight.set(box ? (box.weight ?? null) : 0);
-    this.products = (box?.products ?? []).map((line) => ({ ...line }));
-  }
+  readonly box = input<Box | null | undefined>(undefined);
+  readonly dimensionUnit = input('');
+  readonly weightUnit = input('');
+
+  /** Whether the modal was opened without a box. */
+  readonly newBox = computed(() => !this.box());
+
+  // Kept as texts once typed: the inputs are text inputs, so an emptied field is the empty text.
+  readonly length = linkedSignal(() => measureOf(this.box(), 'length'));
+  readonly width = linkedSignal(() => measureOf(this.box(), 'width'));
+  readonly height = linkedSignal(() => measureOf(this.box(), 'height'));
+  readonly weight = linkedSignal(() => measureOf(this.box(), 'weight'));
+  /** Copies of the box's content lines, replaced line by line as the user types. */
+  readonly products = linkedSignal<Product[]>(() =>
+    (this.box()?.products ?? []).map((line) => ({ ...line })),
+  );
 
   /** Submit waits while any measure is the empty text; 0 or any other text lets it through. */
   readonly submitDisabled = computed(() =>
     [this.length(), this.width(), this.height(), this.weight()].some((measure) => measure === ''),
   );
+
+  /** Writes one field of the content line at `at`, on a new copy of that line. */
+  setLine(at: number, field: LineField, value: string): void {
+    this.products.update((lines) => lines.map((line, i) => (i === at ? { ...line, [field]: value } : line)));
+  }
 
   /** Closes with the measures as they now stand and the edited content lines. */
   submitBoxDetails(): void {
@@ -58,9 +68,9 @@ export class InputBoxComponent {
         width: this.width(),
         height: this.height(),
         weight: this.weight(),
-        products: this.products,
+        products: this.products(),
       },
-      isNew: this.newBox,
+      isNew: this.newBox(),
     };
     void this.modalController.dismiss(result);
   }

@@ -26,7 +26,7 @@ async function open(contents: unknown) {
     ),
   );
   const fixture = TestBed.createComponent(ViewBoxContentComponent);
-  Object.assign(fixture.componentInstance, { contents });
+  fixture.componentRef.setInput('contents', contents);
   await fixture.whenStable();
   const el: HTMLElement = fixture.nativeElement;
   const rows = () =>

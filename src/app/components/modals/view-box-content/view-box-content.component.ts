@@ -1,4 +1,4 @@
-import { Component, Input, inject } from '@angular/core';
+import { Component, inject, input } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 
 import { Product } from '../../../services/core/order/order.model';
@@ -14,7 +14,8 @@ import { titleCase } from '../../../services/utils/title-case';
 export class ViewBoxContentComponent {
   private readonly modalController = inject(ModalController);
 
-  @Input() contents: Product[] | null | undefined;
+  /** The box's content lines; none, or an empty list, shows the header row only. */
+  readonly contents = input<Product[] | null | undefined>(undefined);
 
   readonly titleCase = titleCase;
 

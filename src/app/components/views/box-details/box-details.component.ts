@@ -1,4 +1,4 @@
-import { Component, Input, computed, inject } from '@angular/core';
+import { Component, computed, effect, inject, input, untracked } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { addCircleOutline } from 'ionicons/icons';
 
@@ -16,13 +16,10 @@ import { parseJsonRecord } from '../../../services/utils/json-record';
 export class BoxDetailsComponent {
   private readonly boxService = inject(BoxService);
 
-  /** Passed on to every card: "true" lets the boxes be edited and removed. */
-  @Input() editable: string | null | undefined;
-
   /** The package as JSON text; every new value replaces the package the box service holds. */
-  @Input() set package(text: string | null | undefined) {
-    this.boxService.importBoxDetails(parseJsonRecord<PackageDetails>(text, 'The package'));
-  }
+  readonly package = input<string | null | undefined>(undefined);
+  /** Passed on to every card: "true" lets the boxes be edited and removed. */
+  readonly editable = input<string | null | undefined>(undefined);
 
   /** The cards' inputs, rebuilt whenever the service's list changes. */
   readonly cards = computed(() => this.boxService.boxList().map((box) => JSON.stringify(box)));
@@ -30,6 +27,11 @@ export class BoxDetailsComponent {
 
   constructor() {
     addIcons({ addCircleOutline });
+    effect(() => {
+      const pkg = parseJsonRecord<PackageDetails>(this.package(), 'The package');
+      // Only a new package text imports; the import's own change of the list must not run this again.
+      untracked(() => this.boxService.importBoxDetails(pkg));
+    });
   }
 
   /** Opens the box input modal for a new box. */

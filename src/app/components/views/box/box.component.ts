@@ -1,11 +1,11 @@
-import { Component, Input, inject, signal } from '@angular/core';
+import { Component, computed, inject, input, signal } from '@angular/core';
 import type { ActionSheetButton, ActionSheetOptions } from '@ionic/angular';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { addIcons } from 'ionicons';
 import { closeOutline, createOutline, eyeOutline, settingsOutline, trashOutline } from 'ionicons/icons';
 
 import { Constants } from '../../../constants/constant';
-import { Box, Measure } from '../../../services/core/order/order.model';
+import { Box } from '../../../services/core/order/order.model';
 import { BoxService } from '../../../services/miscellaneous/box/box.service';
 import { splitUnitPair } from '../../../services/utils/charge-util/measure-rules';
 import { parseJsonRecord } from '../../../services/utils/json-record';
@@ -28,15 +28,28 @@ export class BoxComponent {
   private readonly boxService = inject(BoxService);
   private readonly actionSheetController = inject(ActionSheetController);
 
-  length: Measure | undefined;
-  width: Measure | undefined;
-  height: Measure | undefined;
-  weight: Measure | undefined;
-  weightUnit = '';
-  dimensionUnit = '';
-  boxIndex = 0;
-  boxNumber = 1;
-  private isEditable = false;
+  /** The box as JSON text; only its four measures are shown. */
+  readonly box = input<string | null | undefined>(undefined);
+  /** The unit pair, such as "kg-cm". */
+  readonly units = input<string | null | undefined>(undefined);
+  /** The box's position from 0, as base-10 text. */
+  readonly boxindex = input<string | number | null | undefined>(undefined);
+  /** "true" offers edit and remove besides the contents; anything else only the contents. */
+  readonly editable = input<string | null | undefined>(undefined);
+
+  /** The measures as the box holds them; a text that is no JSON record gives none. */
+  readonly measures = computed(() => {
+    const { length, width, height, weight } = parseJsonRecord<Box>(this.box(), 'The box');
+    return { length, width, height, weight };
+  });
+  readonly unitPair = computed(() => splitUnitPair(this.units()));
+  /** 0 until a position is given. */
+  readonly boxIndex = computed(() => {
+    const text = this.boxindex();
+    return text === undefined || text === null ? 0 : parseInt(String(text), 10);
+  });
+  readonly boxNumber = computed(() => this.boxIndex() + 1);
+  private readonly isEditable = computed(() => this.editable() === 'true');
 
   /** The removal popup's buttons, filled afresh by every removal. */
   readonly popupButtons: PopupButtons = {};
@@ -49,31 +62,6 @@ export class BoxComponent {
     addIcons({ settingsOutline, createOutline, eyeOutline, trashOutline, closeOutline });
   }
 
-  /** The box as JSON text; only its four measures are kept. */
-  @Input() set box(text: string | null | undefined) {
-    const box = parseJsonRecord<Box>(text, 'The box');
-    this.length = box.length;
-    this.width = box.width;
-    this.height = box.height;
-    this.weight = box.weight;
-  }
-
-  /** The unit pair, such as "kg-cm". */
-  @Input() set units(pair: string | null | undefined) {
-    ({ weightUnit: this.weightUnit, dimensionUnit: this.dimensionUnit } = splitUnitPair(pair));
-  }
-
-  /** The box's position from 0, as base-10 text. */
-  @Input() set boxindex(text: string | number | null | undefined) {
-    this.boxIndex = parseInt(String(text), 10);
-    this.boxNumber = this.boxIndex + 1;
-  }
-
-  /** "true" offers edit and remove besides the contents; anything else only the contents. */
-  @Input() set editable(text: string | null | undefined) {
-    this.isEditable = text === 'true';
-  }
-
   /** Shows the box's action sheet. */
   async openBoxActionSheet(data: BoxActionTarget): Promise<void> {
     const sheet = await this.actionSheetController.create(this.generatBoxActionList(data));
@@ -82,7 +70,7 @@ export class BoxComponent {
 
   /** The action sheet of the box `data` names, its buttons bound by role; the sheet closes on any tap. */
   generatBoxActionList(data: BoxActionTarget): ActionSheetOptions {
-    const table = this.isEditable ? Constants.pickUpBoxActions : Constants.dropOffBoxAction;
+    const table = this.isEditable() ? Constants.pickUpBoxActions : Constants.dropOffBoxAction;
     const buttons = table.buttons.map((entry): ActionSheetButton => {
       const button = typeof entry === 'string' ? { text: entry } : { ...entry };
       return { ...button, handler: () => this.act(button.role, data) };
