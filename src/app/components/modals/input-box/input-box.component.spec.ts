@@ -1,16 +1,11 @@
-import { provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { HarnessLoader } from '@angular/cdk/testing';
 import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
-import { MatIconRegistry } from '@angular/material/icon';
 import { MatInputHarness } from '@angular/material/input/testing';
 import { MatFormFieldHarness } from '@angular/material/form-field/testing';
-import { DomSanitizer } from '@angular/platform-browser';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { Box } from '../../../services/core/order/order.model';
-import { ModalsModule } from '../modals.module';
+import { renderModal } from '../modal-testing';
 import { InputBoxComponent } from './input-box.component';
 
 interface Opened {
@@ -19,26 +14,9 @@ interface Opened {
   dismiss: ReturnType<typeof vi.fn>;
 }
 
-/** Opens the modal the way the modal controller does: inputs set before the first render. */
-async function open(props: { box?: Box; dimensionUnit?: string; weightUnit?: string }): Promise<Opened> {
+async function open(inputs: { box?: Box; dimensionUnit?: string; weightUnit?: string }): Promise<Opened> {
   const dismiss = vi.fn(async () => true);
-  TestBed.configureTestingModule({
-    imports: [ModalsModule],
-    providers: [
-      provideZonelessChangeDetection(),
-      provideIonicAngular({ mode: 'md', animated: false }),
-      { provide: ModalController, useValue: { dismiss } },
-    ],
-  });
-  TestBed.inject(MatIconRegistry).addSvgIconLiteral(
-    'close',
-    TestBed.inject(DomSanitizer).bypassSecurityTrustHtml(
-      '<svg viewBox="0 0 24 24"><path d="M6 6l12 12"/></svg>',
-    ),
-  );
-  const fixture = TestBed.createComponent(InputBoxComponent);
-  for (const [name, value] of Object.entries(props)) fixture.componentRef.setInput(name, value);
-  await fixture.whenStable();
+  const fixture = await renderModal(InputBoxComponent, inputs, dismiss);
   return { fixture, loader: TestbedHarnessEnvironment.loader(fixture), dismiss };
 }
 

@@ -1,34 +1,10 @@
-import { provideZonelessChangeDetection } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
-import { MatIconRegistry } from '@angular/material/icon';
-import { DomSanitizer } from '@angular/platform-browser';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { provideIonicAngular } from '@ionic/angular/provide';
-
 import { Product } from '../../../services/core/order/order.model';
-import { ModalsModule } from '../modals.module';
+import { renderModal } from '../modal-testing';
 import { ViewBoxContentComponent } from './view-box-content.component';
 
 async function open(contents: unknown) {
   const dismiss = vi.fn(async () => true);
-  TestBed.configureTestingModule({
-    imports: [ModalsModule],
-    providers: [
-      provideZonelessChangeDetection(),
-      provideIonicAngular({ mode: 'md', animated: false }),
-      { provide: ModalController, useValue: { dismiss } },
-    ],
-  });
-  TestBed.inject(MatIconRegistry).addSvgIconLiteral(
-    'close',
-    TestBed.inject(DomSanitizer).bypassSecurityTrustHtml(
-      '<svg viewBox="0 0 24 24"><path d="M6 6l12 12"/></svg>',
-    ),
-  );
-  const fixture = TestBed.createComponent(ViewBoxContentComponent);
-  fixture.componentRef.setInput('contents', contents);
-  await fixture.whenStable();
-  const el: HTMLElement = fixture.nativeElement;
+  const el: HTMLElement = (await renderModal(ViewBoxContentComponent, { contents }, dismiss)).nativeElement;
   const rows = () =>
     Array.from(el.querySelectorAll('tbody tr'), (row) =>
       Array.from(row.querySelectorAll('td'), (cell) => cell.textContent),

@@ -6,6 +6,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { InputBoxComponent } from '../../../components/modals/input-box/input-box.component';
 import { ViewBoxContentComponent } from '../../../components/modals/view-box-content/view-box-content.component';
 import { PopupButtons } from '../../../components/popup/popup.component';
+import { nextTurn } from '../../../testing';
 import { SnackbarService } from '../../components/snackbar/snackbar.service';
 import { Box, PackageDetails } from '../../core/order/order.model';
 import { BoxService } from './box.service';
@@ -74,7 +75,7 @@ describe('BoxService', () => {
   /** Closes a modal and waits until its result has been handled. */
   async function close(modal: Opened, data?: unknown): Promise<void> {
     modal.modal.closeWith({ data });
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await nextTurn();
   }
 
   const result = (b: Box) => ({ box: b, isNew: false });
