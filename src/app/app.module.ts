@@ -20,7 +20,8 @@ import { providePlatform } from './platform/provide-platform';
   imports: [BrowserModule, AppRoutingModule, IonApp, IonRouterOutlet, ComponentsModule, ViewsModule],
   providers: [
     provideZonelessChangeDetection(),
-    provideIonicAngular({ mode: 'md', hardwareBackButton: true }),
+    // Modal inputs are signal inputs: the modal controller hands them over through `setInput`.
+    provideIonicAngular({ mode: 'md', hardwareBackButton: true, useSetInputAPI: true }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideHttpClient(withInterceptorsFromDi()),
     { provide: HTTP_INTERCEPTORS, useClass: TokenInterceptor, multi: true },
