@@ -1,8 +1,5 @@
-import { provideHttpClient } from '@angular/common/http';
-import { provideHttpClientTesting } from '@angular/common/http/testing';
-import { provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ActivatedRoute, convertToParamMap, Params, provideRouter } from '@angular/router';
+import { ActivatedRoute, convertToParamMap, Params } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
@@ -10,7 +7,7 @@ import { BehaviorSubject, map } from 'rxjs';
 
 import { OtpHandlerComponent } from '../../components/modals/otp-handler/otp-handler.component';
 import { MaterialModule } from '../../material.module';
-import { FakeWebDialogs, providePlatformFakes } from '../../platform/testing';
+import { FakeWebDialogs } from '../../platform/testing';
 import { WebDialogs } from '../../platform/web-dialogs';
 import { SnackbarService } from '../../services/components/snackbar/snackbar.service';
 import { OrderService } from '../../services/core/order/order.service';
@@ -19,6 +16,7 @@ import { KycService } from '../../services/miscellaneous/kyc/kyc.service';
 import { PickUpListService } from '../../services/miscellaneous/pick-up-list/pick-up-list.service';
 import { OtpActionParams, OtpModalResult } from '../../services/otp-handler/otp-handler.model';
 import { OtpHandlerService } from '../../services/otp-handler/otp-handler.service';
+import { MemorySignInStore, provideHttpTesting, settle as settleFor } from '../../testing';
 import { PaymentPageModule } from './payment.module';
 import { CONFIRMATION_NOTICE, PaymentPage } from './payment.page';
 
@@ -89,13 +87,9 @@ async function open(options: Options = {}): Promise<Harness> {
   TestBed.configureTestingModule({
     imports: [PaymentPageModule, MaterialModule],
     providers: [
-      provideZonelessChangeDetection(),
-      provideIonicAngular({ mode: 'md', animated: false }),
-      provideRouter([]),
       // The header's icons load over HTTP; here they stay pending.
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      providePlatformFakes(),
+      ...provideHttpTesting(),
+      provideIonicAngular({ mode: 'md', animated: false }),
       { provide: ActivatedRoute, useValue: { queryParamMap: query.pipe(map(convertToParamMap)) } },
       { provide: OrderService, useValue: { getOrderDetails, uploadPackageImage, fllActionOnOrder } },
       { provide: PickUpListService, useValue: { getOrderList } },
@@ -105,6 +99,9 @@ async function open(options: Options = {}): Promise<Harness> {
       { provide: OtpHandlerService, useValue: { processOTP: 'otp-7', useOTP } },
     ],
   });
+  if (profile !== undefined) {
+    TestBed.inject(MemorySignInStore).storage.setItem('profile', JSON.stringify(profile));
+  }
   if (options.payment) TestBed.inject(PaymentService).setPaymentData(...options.payment);
   TestBed.inject(KycService).setOrderNumber('KYC-9');
   const dialogs = TestBed.inject(WebDialogs) as FakeWebDialogs;
@@ -135,10 +132,7 @@ async function open(options: Options = {}): Promise<Harness> {
   };
 }
 
-async function settle(fixture: ComponentFixture<unknown>): Promise<void> {
-  for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
-  await fixture.whenStable();
-}
+const settle = (fixture: ComponentFixture<unknown>) => settleFor(fixture, 5);
 
 const text = (el: Element | null | undefined) => (el?.textContent ?? '').replace(/\s+/g, ' ').trim();
 const actions = (el: HTMLElement) => [...el.querySelectorAll('.payment__actions ion-button')].map(text);

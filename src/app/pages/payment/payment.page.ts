@@ -11,11 +11,11 @@ import { SnackbarService } from '../../services/components/snackbar/snackbar.ser
 import { OrderService } from '../../services/core/order/order.service';
 import { PaymentData } from '../../services/core/payment/payment.model';
 import { PaymentService } from '../../services/core/payment/payment.service';
-import { readStoredProfile } from '../../services/core/user/stored-profile';
 import { KycService } from '../../services/miscellaneous/kyc/kyc.service';
 import { PickUpListService } from '../../services/miscellaneous/pick-up-list/pick-up-list.service';
 import { OtpActionParams, OtpModalResult, PaymentInfo } from '../../services/otp-handler/otp-handler.model';
 import { OtpHandlerService } from '../../services/otp-handler/otp-handler.service';
+import { SIGN_IN_STORE } from '../../services/utils/sign-in-store';
 import { amountText, PaymentFor, paymentForOf, stepOf } from './payment-rules';
 
 /** The notice before the OTP modal opens. */
@@ -52,7 +52,7 @@ export class PaymentPage implements OnInit {
   readonly data: PagePaymentData = {
     ...this.paymentService.getPaymentData(),
     // A profile without a currency (or no profile) shows the amount without a symbol.
-    currencySymbol: readStoredProfile().currency?.symbol ?? '',
+    currencySymbol: inject(SIGN_IN_STORE).profile().currency?.symbol ?? '',
   };
   readonly amount = amountText(this.data.amount);
   /** The buttons follow the amount being the number 0. */

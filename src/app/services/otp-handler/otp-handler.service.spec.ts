@@ -1,19 +1,16 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@angular/common/http/testing';
-import { provideZonelessChangeDetection } from '@angular/core';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
 
 import { environment } from '../../../environments/environment';
-import { providePlatformFakes } from '../../platform/testing';
+import { answer as answerWith, nextTurn, provideHttpTesting } from '../../testing';
 import { OtpActionParams, OtpRequest } from './otp-handler.model';
 import { NoOtpProcessError, OtpHandlerService } from './otp-handler.service';
 
 const API = environment.domain + environment.url_route;
-const turn = () => new Promise((r) => setTimeout(r, 0));
+const turn = nextTurn;
 
 function answer(req: TestRequest, status: number, body: unknown): void {
-  req.flush(body as object, { status, statusText: status < 300 ? 'OK' : 'Error' });
+  answerWith(req, status, body as object);
 }
 
 describe('OtpHandlerService', () => {
@@ -21,16 +18,7 @@ describe('OtpHandlerService', () => {
   let http: HttpTestingController;
 
   beforeEach(() => {
-    localStorage.clear();
-    TestBed.configureTestingModule({
-      providers: [
-        provideZonelessChangeDetection(),
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        provideRouter([]),
-        providePlatformFakes(),
-      ],
-    });
+    TestBed.configureTestingModule({ providers: [provideHttpTesting({ tokenInterceptor: false })] });
     service = TestBed.inject(OtpHandlerService);
     http = TestBed.inject(HttpTestingController);
   });

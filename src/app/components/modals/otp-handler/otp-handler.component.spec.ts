@@ -1,19 +1,10 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@angular/common/http/testing';
-import { provideZonelessChangeDetection } from '@angular/core';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { environment } from '../../../../environments/environment';
-import {
-  FakeDeviceInfo,
-  FakeLocation,
-  FakePushMessaging,
-  FakeWebDialogs,
-  providePlatformFakes,
-} from '../../../platform/testing';
+import { FakeDeviceInfo, FakeLocation, FakePushMessaging, FakeWebDialogs } from '../../../platform/testing';
 import { SnackbarService } from '../../../services/components/snackbar/snackbar.service';
 import { OrderService } from '../../../services/core/order/order.service';
 import { NavigatorPlatformService } from '../../../services/core/user/navigator-platform.service';
@@ -21,6 +12,7 @@ import { UserService } from '../../../services/core/user/user.service';
 import { NotificationService } from '../../../services/notification/notification.service';
 import { OtpActionParams } from '../../../services/otp-handler/otp-handler.model';
 import { OtpHandlerService } from '../../../services/otp-handler/otp-handler.service';
+import { provideHttpTesting, settle as settleFor } from '../../../testing';
 import { ModalsModule } from '../modals.module';
 import { OtpHandlerComponent, POSITION_TIME_LIMIT_MS } from './otp-handler.component';
 import {
@@ -67,12 +59,8 @@ function configure(): void {
   TestBed.configureTestingModule({
     imports: [ModalsModule],
     providers: [
-      provideZonelessChangeDetection(),
+      ...provideHttpTesting({ tokenInterceptor: false }),
       provideIonicAngular({ mode: 'md', animated: false }),
-      provideRouter([]),
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      providePlatformFakes(),
       { provide: UserService, useValue: { addUserDevice: async () => ({}) } },
       { provide: NavigatorPlatformService, useValue: { platformText: () => platformText } },
     ],
@@ -113,10 +101,7 @@ async function open(inputs: Inputs, parts = prepare()): Promise<Harness> {
   return { ...parts, fixture, modal: fixture.componentInstance, el: fixture.nativeElement as HTMLElement };
 }
 
-async function settle(fixture: ComponentFixture<unknown>): Promise<void> {
-  for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
-  await fixture.whenStable();
-}
+const settle = (fixture: ComponentFixture<unknown>) => settleFor(fixture, 5);
 
 function text(el: Element | null | undefined): string {
   return (el?.textContent ?? '').replace(/\s+/g, ' ').trim();
@@ -169,7 +154,6 @@ function isWaiting(h: Harness): boolean {
 
 describe('OtpHandlerComponent', () => {
   beforeEach(() => {
-    localStorage.clear();
     platformText = 'Linux x86_64';
     configure();
   });

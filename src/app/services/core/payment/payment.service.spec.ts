@@ -1,11 +1,8 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { provideZonelessChangeDetection } from '@angular/core';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
 
 import { environment } from '../../../../environments/environment';
-import { providePlatformFakes } from '../../../platform/testing';
+import { MemorySignInStore, provideHttpTesting } from '../../../testing';
 import { AppToastService } from '../../components/toast/app-toast.service';
 import { UNEXPECTED_FAILURE_TEXT } from '../order/order.service';
 import { AMOUNT_NOT_A_NUMBER_TEXT, PaymentService } from './payment.service';
@@ -18,15 +15,10 @@ describe('PaymentService', () => {
   let toasts: unknown[][];
 
   beforeEach(() => {
-    localStorage.clear();
     toasts = [];
     TestBed.configureTestingModule({
       providers: [
-        provideZonelessChangeDetection(),
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        provideRouter([]),
-        providePlatformFakes(),
+        ...provideHttpTesting({ tokenInterceptor: false }),
         {
           provide: AppToastService,
           useValue: { showToast: async (...args: unknown[]) => void toasts.push(args) },
@@ -142,7 +134,10 @@ describe('PaymentService', () => {
   });
 
   it('submitPayment sends the held payment as a shipment with the user’s own id', async () => {
-    localStorage.setItem('profile', JSON.stringify({ _id: 'u-staff', fll: { _id: 'fll-9' } }));
+    TestBed.inject(MemorySignInStore).storage.setItem(
+      'profile',
+      JSON.stringify({ _id: 'u-staff', fll: { _id: 'fll-9' } }),
+    );
     service.setPaymentData(300, '', 'u-cust', 's-1', 'o-1', 'N-1');
     const submitted = service.submitPayment({
       paymentMode: 'link',

@@ -1,10 +1,10 @@
-import { Injectable } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 
 import { AppToastService } from '../../components/toast/app-toast.service';
 import { ApiResponse, ServiceUtilService } from '../../utils/service-util.service';
+import { SIGN_IN_STORE } from '../../utils/sign-in-store';
 import { UNEXPECTED_FAILURE_TEXT } from '../order/order.service';
 import { Address } from '../order/order.model';
-import { readStoredProfile } from '../user/stored-profile';
 import { PaymentData, PaymentRequest, PaymentSubmission, PayNowRequest, PayNowSource } from './payment.model';
 
 /** The refusal of an amount that is not a number: sent, it would record a payment without an amount. */
@@ -36,6 +36,8 @@ export class PaymentService {
     onlinePaymentMode: false,
     source: {},
   };
+
+  private readonly store = inject(SIGN_IN_STORE);
 
   constructor(
     private readonly serviceUtil: ServiceUtilService,
@@ -108,7 +110,7 @@ export class PaymentService {
           phone: details.phone,
         },
       },
-      fllId: readStoredProfile()._id,
+      fllId: this.store.profile()._id,
       processOTP: details.processOTP,
     };
     try {

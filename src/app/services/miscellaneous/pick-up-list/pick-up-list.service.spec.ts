@@ -1,11 +1,8 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@angular/common/http/testing';
-import { provideZonelessChangeDetection } from '@angular/core';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
 
 import { environment } from '../../../../environments/environment';
-import { providePlatformFakes } from '../../../platform/testing';
+import { provideHttpTesting } from '../../../testing';
 import { AppToastService } from '../../components/toast/app-toast.service';
 import { PICK_UP_PAGE_SIZE, PickUpListService, REFRESH_FAILED_TEXT } from './pick-up-list.service';
 
@@ -22,15 +19,10 @@ describe('PickUpListService', () => {
   let toasts: unknown[][];
 
   beforeEach(() => {
-    localStorage.clear();
     toasts = [];
     TestBed.configureTestingModule({
       providers: [
-        provideZonelessChangeDetection(),
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        provideRouter([]),
-        providePlatformFakes(),
+        ...provideHttpTesting(),
         {
           provide: AppToastService,
           useValue: { showToast: async (...args: unknown[]) => void toasts.push(args) },
