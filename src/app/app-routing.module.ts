@@ -1,6 +1,7 @@
 import { ErrorHandler, inject, NgModule } from '@angular/core';
 import { ExtraOptions, NavigationError, RouterModule, Routes } from '@angular/router';
 
+import { AuthGuard } from './auth/auth.guard';
 import { WarehouseGuard } from './auth/warehouse.guard';
 
 /**
@@ -18,8 +19,13 @@ export const routes: Routes = [
     loadChildren: () =>
       import('./pages/forgot-password/forgot-password.module').then((m) => m.ForgotPasswordPageModule),
   },
-  // `payment`, `create-shipment`, `box-details` and `new-address` join here, each behind `AuthGuard`, with
-  // their pages; until then those addresses open nothing, like any other outside this table.
+  {
+    path: 'payment',
+    loadChildren: () => import('./pages/payment/payment.module').then((m) => m.PaymentPageModule),
+    canActivate: [AuthGuard],
+  },
+  // `create-shipment`, `box-details` and `new-address` join here, each behind `AuthGuard`, with their pages;
+  // until then those addresses open nothing, like any other outside this table.
   {
     path: 'warehousing',
     loadChildren: () => import('./pages/warehousing/warehousing.module').then((m) => m.WarehousingPageModule),

@@ -319,6 +319,11 @@ function pickupList(ctx) {
   return ok('Orders fetched', { order: order.map(publicOrder), orderCount: all.length });
 }
 
+/** An empty number: the payment page opened without a shipment asks for one. */
+function noOrderNumber() {
+  return fail(404, 'Order not found');
+}
+
 function pickupOrder(ctx) {
   const order = findOrder(ctx.state, ctx.params.orderNumber);
   if (!order) return fail(404, 'Order not found');
@@ -438,10 +443,12 @@ export function register(api) {
   api.route('POST', '/manifest/generate-manifest', generateManifest);
 
   api.route('GET', 'order/fenrow', pickupList);
+  api.route('GET', 'order/fenrow/', noOrderNumber);
   api.route('GET', 'order/fenrow/:orderNumber', pickupOrder);
   api.route('GET', 'order/eligible', pickupRequests);
   api.route('POST', 'assign_pickup', acceptPickup);
 
+  api.route('POST', 'document/o/', noOrderNumber);
   api.route('POST', 'document/o/:orderNumber', uploadShipmentPhoto);
   api.route('POST', 'document/u', uploadIdentityDocument);
 

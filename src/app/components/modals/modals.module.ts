@@ -8,15 +8,19 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { InputBoxComponent } from './input-box/input-box.component';
+import { OtpHandlerComponent } from './otp-handler/otp-handler.component';
 import { ViewBoxContentComponent } from './view-box-content/view-box-content.component';
 
 /** The modals that screens open through the modal controller. */
 @NgModule({
-  declarations: [InputBoxComponent, ViewBoxContentComponent],
+  declarations: [InputBoxComponent, ViewBoxContentComponent, OtpHandlerComponent],
   imports: [
     FormsModule,
     MatFormFieldModule,
@@ -29,7 +33,10 @@ import { ViewBoxContentComponent } from './view-box-content/view-box-content.com
     IonButton,
     IonContent,
     IonCard,
+    IonItem,
+    IonLabel,
+    IonInput,
   ],
-  exports: [InputBoxComponent, ViewBoxContentComponent],
+  exports: [InputBoxComponent, ViewBoxContentComponent, OtpHandlerComponent],
 })
 export class ModalsModule {}

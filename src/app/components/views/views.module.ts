@@ -12,6 +12,7 @@ import { AppDialogComponent } from './app-dialog/app-dialog.component';
 import { AppSnackbarComponent } from './app-snackbar/app-snackbar.component';
 import { BoxDetailsComponent } from './box-details/box-details.component';
 import { BoxComponent } from './box/box.component';
+import { ViewDocumentComponent } from './view-document/view-document.component';
 
 /**
  * Views created by their services, and views that screens place. The placed ones use only controls the start
@@ -24,6 +25,7 @@ import { BoxComponent } from './box/box.component';
     BoxComponent,
     BoxDetailsComponent,
     AddressDetailsComponent,
+    ViewDocumentComponent,
   ],
   imports: [
     MatButtonModule,
@@ -40,6 +42,7 @@ import { BoxComponent } from './box/box.component';
     BoxComponent,
     BoxDetailsComponent,
     AddressDetailsComponent,
+    ViewDocumentComponent,
   ],
 })
 export class ViewsModule {}
