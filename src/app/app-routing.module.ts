@@ -1,6 +1,7 @@
 import { ErrorHandler, inject, NgModule } from '@angular/core';
 import { ExtraOptions, NavigationError, RouterModule, Routes } from '@angular/router';
 
+import { AuthGuard } from './auth/auth.guard';
 import { WarehouseGuard } from './auth/warehouse.guard';
 
 /**
@@ -20,6 +21,11 @@ export const routes: Routes = [
   },
   // `payment`, `create-shipment`, `box-details` and `new-address` join here, each behind `AuthGuard`, with
   // their pages; until then those addresses open nothing, like any other outside this table.
+  {
+    path: 'new-address',
+    loadChildren: () => import('./pages/new-address/new-address.module').then((m) => m.NewAddressPageModule),
+    canActivate: [AuthGuard],
+  },
   {
     path: 'warehousing',
     loadChildren: () => import('./pages/warehousing/warehousing.module').then((m) => m.WarehousingPageModule),
