@@ -4,18 +4,16 @@ import {
   HttpHandler,
   HttpInterceptor,
   HttpRequest,
-  provideHttpClient,
-  withInterceptorsFromDi,
 } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@angular/common/http/testing';
-import { Component, Injectable, provideZonelessChangeDetection } from '@angular/core';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
+import { Component, Injectable } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideRouter, Router } from '@angular/router';
+import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Observable, Subject } from 'rxjs';
 
 import { environment } from '../../../../environments/environment';
-import { providePlatformFakes } from '../../../platform/testing';
+import { answer, MemorySignInStore, nextTurn, provideHttpTesting } from '../../../testing';
 import { AppToastService } from '../../components/toast/app-toast.service';
 import { AppDialogService } from '../../miscellaneous/app-dialog/app-dialog.service';
 import { Address } from '../order/order.model';
@@ -57,7 +55,7 @@ const RESULT: Address = {
 const SAVED: Address = { ...RESULT, _id: 'addr-1', savedAddressId: 'sa-1', userId: 'u-cust-001' };
 const OK = { isError: false, msg: 'Address saved successfully' };
 
-const turn = () => new Promise((r) => setTimeout(r, 0));
+const turn = nextTurn;
 
 describe('addressService', () => {
   let service: addressService;
@@ -72,8 +70,6 @@ describe('addressService', () => {
     http.expectOne((r) => r.method === method && r.urlWithParams === API + path);
 
   beforeEach(() => {
-    localStorage.clear();
-    localStorage.setItem('token', 'tok');
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     log = [];
     dialogClose = new Subject();
@@ -85,17 +81,14 @@ describe('addressService', () => {
     };
     TestBed.configureTestingModule({
       providers: [
-        provideZonelessChangeDetection(),
-        provideRouter([{ path: 'login', component: BlankComponent }]),
-        provideHttpClient(withInterceptorsFromDi()),
-        provideHttpClientTesting(),
+        ...provideHttpTesting({ routes: [{ path: 'login', component: BlankComponent }] }),
         { provide: HTTP_INTERCEPTORS, useClass: LogRequests, multi: true },
-        providePlatformFakes(),
         { provide: AppDialogService, useValue: dialog },
         { provide: AppToastService, useValue: toast },
         { provide: NavController, useValue: nav },
       ],
     });
+    TestBed.inject(MemorySignInStore).setToken('tok');
     service = TestBed.inject(addressService);
     events = [];
     service.currentAddress.subscribe((e) => {
@@ -264,7 +257,7 @@ describe('addressService', () => {
       {
         name: 'POST refused with a message',
         edit: false,
-        reply: (r) => r.flush({ isError: true, msg: 'Label taken' }, { status: 500, statusText: 'Error' }),
+        reply: (r) => answer(r, 500, { isError: true, msg: 'Label taken' }),
         text: 'Label taken',
       },
       {
@@ -276,13 +269,13 @@ describe('addressService', () => {
       {
         name: 'POST with no reply at all',
         edit: false,
-        reply: (r) => r.error(new ProgressEvent('error')),
+        reply: (r) => answer(r, 0),
         text: ADDRESS_NOT_SAVED,
       },
       {
         name: 'PUT refused without a message',
         edit: true,
-        reply: (r) => r.flush(null, { status: 404, statusText: 'Not Found' }),
+        reply: (r) => answer(r, 404),
         text: ADDRESS_NOT_SAVED,
       },
       {
@@ -350,11 +343,11 @@ describe('addressService', () => {
     it('saveUserAddress and updateUserAddress resolve with the error body of a refusal', async () => {
       const body = { isError: true, msg: 'Bad label' };
       const saved = service.saveUserAddress({ address: RESULT, forName: 'source' });
-      one('POST', 'savedAddress').flush(body, { status: 400, statusText: 'Bad Request' });
+      answer(one('POST', 'savedAddress'), 400, body);
       expect(await saved).toEqual(body);
 
       const updated = service.updateUserAddress({ address: RESULT, forName: 'source', _id: 'sa-1' });
-      one('PUT', 'savedAddress/sa-1').flush(body, { status: 400, statusText: 'Bad Request' });
+      answer(one('PUT', 'savedAddress/sa-1'), 400, body);
       expect(await updated).toEqual(body);
     });
 
@@ -370,7 +363,7 @@ describe('addressService', () => {
 
     it('deleteUserAddress rejects with the HTTP failure', async () => {
       const deleted = service.deleteUserAddress(SAVED);
-      one('DELETE', 'savedAddress/sa-1').flush({ msg: 'gone' }, { status: 404, statusText: 'Not Found' });
+      answer(one('DELETE', 'savedAddress/sa-1'), 404, { msg: 'gone' });
       await expect(deleted).rejects.toMatchObject({ status: 404, error: { msg: 'gone' } });
     });
   });

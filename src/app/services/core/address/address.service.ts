@@ -4,7 +4,8 @@ import { BehaviorSubject, firstValueFrom, Observable } from 'rxjs';
 
 import { AppToastService } from '../../components/toast/app-toast.service';
 import { AppDialogService } from '../../miscellaneous/app-dialog/app-dialog.service';
-import { ApiResponse, ErrorBody, HttpFailure, ServiceUtilService } from '../../utils/service-util.service';
+import { ErrorBody, failureText, isErrorReply, postRefusalBody, refusalBody } from '../../utils/failure';
+import { ApiResponse, ServiceUtilService } from '../../utils/service-util.service';
 import { Address } from '../order/order.model';
 import { AddressEvent, SavedAddressRequest } from './address.model';
 
@@ -55,7 +56,7 @@ export class addressService {
         email: email ?? '',
       });
     } catch (failure) {
-      return errorBodyOf(failure as HttpFailure);
+      return refusalBody(failure);
     }
   }
 
@@ -158,17 +159,15 @@ export class addressService {
 
   private reportFailure(outcome: WriteOutcome): void {
     if (!outcome.failed) return;
-    const msg = outcome.body?.msg;
-    void this.toast.showToast(typeof msg === 'string' && msg ? msg : ADDRESS_NOT_SAVED, 'danger');
+    void this.toast.showToast(failureText(outcome.body, ADDRESS_NOT_SAVED), 'danger');
   }
 
   private async save(request: SavedAddressRequest): Promise<WriteOutcome> {
     try {
       const body = await this.serviceUtil.postDataService<ApiResponse<Address>>('savedAddress', request);
-      return { body, failed: body?.isError === true };
-    } catch (errorBody) {
-      // A POST rejects with the server's body itself, or with the client's report when no reply came.
-      return { body: errorBody as ErrorBody, failed: true };
+      return { body, failed: isErrorReply(body) };
+    } catch (rejection) {
+      return { body: postRefusalBody(rejection), failed: true };
     }
   }
 
@@ -178,15 +177,9 @@ export class addressService {
         `savedAddress/${encodeURIComponent(request._id ?? '')}`,
         request,
       );
-      return { body, failed: body?.isError === true };
+      return { body, failed: isErrorReply(body) };
     } catch (failure) {
-      return { body: errorBodyOf(failure as HttpFailure), failed: true };
+      return { body: refusalBody(failure), failed: true };
     }
   }
-}
-
-/** The server's body of a refused GET or PUT; an empty record when no reply came. */
-function errorBodyOf(failure: HttpFailure | null | undefined): ErrorBody {
-  const body = failure?.error;
-  return body && typeof body === 'object' ? body : {};
 }
