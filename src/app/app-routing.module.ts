@@ -27,6 +27,11 @@ export const routes: Routes = [
   // `create-shipment`, `box-details` and `new-address` join here, each behind `AuthGuard`, with their pages;
   // until then those addresses open nothing, like any other outside this table.
   {
+    path: 'new-address',
+    loadChildren: () => import('./pages/new-address/new-address.module').then((m) => m.NewAddressPageModule),
+    canActivate: [AuthGuard],
+  },
+  {
     path: 'warehousing',
     loadChildren: () => import('./pages/warehousing/warehousing.module').then((m) => m.WarehousingPageModule),
     canActivate: [WarehouseGuard],

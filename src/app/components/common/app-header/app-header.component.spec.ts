@@ -33,10 +33,10 @@ class HostComponent {
 class StaticHostComponent {}
 
 describe('AppHeaderComponent', () => {
-  let nav: { pop: ReturnType<typeof vi.fn> };
+  let nav: { pop: ReturnType<typeof vi.fn>; back: ReturnType<typeof vi.fn> };
 
   beforeEach(() => {
-    nav = { pop: vi.fn().mockResolvedValue(false) };
+    nav = { pop: vi.fn().mockResolvedValue(false), back: vi.fn().mockResolvedValue(undefined) };
     TestBed.configureTestingModule({
       imports: [HostComponent, StaticHostComponent],
       providers: [
@@ -107,5 +107,21 @@ describe('AppHeaderComponent', () => {
 
     (menuIcon(fixture.nativeElement) as HTMLElement).click();
     expect(TestBed.inject(SideMenuService).show).toBe(true);
+  });
+
+  it.each([
+    ['a page beneath in the stack: only the stack', true, 2, false],
+    ['none beneath, an earlier history entry: one history step', false, 2, true],
+    ['neither: nothing', false, 1, false],
+  ])('the back arrow with %s', async (_case, popped, historyLength, steps) => {
+    nav.pop.mockResolvedValue(popped);
+    const length = vi.spyOn(history, 'length', 'get').mockReturnValue(historyLength);
+    const fixture = TestBed.createComponent(StaticHostComponent);
+    await fixture.whenStable();
+    (backArrow(fixture.nativeElement) as HTMLElement).click();
+    await vi.waitFor(() => expect(nav.pop).toHaveBeenCalledTimes(1));
+    await fixture.whenStable();
+    expect(nav.back).toHaveBeenCalledTimes(steps ? 1 : 0);
+    length.mockRestore();
   });
 });

@@ -28,8 +28,13 @@ export class AppHeaderComponent {
   readonly sideMenuService = inject(SideMenuService);
   private readonly navController = inject(NavController);
 
-  /** Goes back one page; with no page beneath, nothing happens. Unsaved input is left without a question. */
-  backButtonClick(): void {
-    void this.navController.pop();
+  /**
+   * Goes back one page; unsaved input is left without a question. A page reached through the browser's
+   * history has nothing beneath it in the page stack, and takes one step back in that history instead; with
+   * no earlier entry either, nothing happens.
+   */
+  async backButtonClick(): Promise<void> {
+    if (await this.navController.pop()) return;
+    if (history.length > 1) await this.navController.back();
   }
 }

@@ -8,10 +8,12 @@ export interface AddressPhone {
   [key: string]: unknown;
 }
 
-/** A shipper's, consignee's or hub's address. */
+/** A shipper's, consignee's or hub's address, also as the customer's saved addresses carry it. */
 export interface Address {
+  /** The server's id of the address record. */
   _id?: string;
   name?: string;
+  companyName?: string;
   line1?: string;
   line2?: string;
   city?: string;
@@ -20,6 +22,18 @@ export interface Address {
   country?: string;
   email?: string[];
   phone?: AddressPhone[];
+  /** The single e-mail as typed on the address page: the first entry of `email`. */
+  viewEmail?: string;
+  /** The single phone number as typed on the address page: the first record's `number`. */
+  viewPhone?: string;
+  /** The name under which it is saved for the customer; empty for an address used once. */
+  label?: string;
+  /** "source" for a pickup (shipper) address, "destination" for a consignee address. */
+  forName?: string;
+  /** The customer the address belongs to. */
+  userId?: string;
+  /** The saved-address entry that holds it: the id its update and deletion take. */
+  savedAddressId?: string;
   [key: string]: unknown;
 }
 

@@ -1,0 +1,187 @@
+import { Component, computed, DestroyRef, ElementRef, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { ActivatedRoute } from '@angular/router';
+
+import { addressService } from '../../services/core/address/address.service';
+import { Address, AddressPhone } from '../../services/core/order/order.model';
+import { ShareStateService } from '../../services/miscellaneous/share-state/share-state.service';
+import {
+  AddressFormValue,
+  buildResult,
+  ENTER_MOVES_TO,
+  FieldId,
+  formFromAddress,
+  senderFor,
+  skipsGps,
+} from './new-address-rules';
+
+/** The four fields the place search fills besides line 2. */
+type PlaceFieldId = 'city' | 'state' | 'country' | 'pincode';
+
+/** A text box above "Address Line 2" that grows from one to three lines. */
+interface GrowingField {
+  id: FieldId;
+  label: string;
+  placeholder: string;
+  inputmode: 'email' | 'tel' | null;
+}
+
+/** The shared-state entry under which the booking wizard hands over an address to correct. */
+export const EDIT_ADDRESS_KEY = 'edit-address';
+
+/** The text a GPS-mode summary line shows while its field is empty. */
+export const CHOOSE_LINE_2 = 'Please choose another address line 2';
+
+const text = (required = false) =>
+  new FormControl('', { nonNullable: true, validators: required ? [Validators.required] : [] });
+
+/** The form of a pickup or destination address; "required" means not empty, so blanks pass. */
+function addressFormGroup() {
+  return new FormGroup({
+    label: text(),
+    name: text(true),
+    companyName: text(),
+    forName: text(true),
+    line1: text(true),
+    line2: text(true),
+    email: new FormControl<string[]>([], { nonNullable: true }),
+    phone: new FormControl<AddressPhone[]>([], { nonNullable: true }),
+    viewEmail: text(true),
+    viewPhone: text(true),
+    state: text(true),
+    pincode: text(true),
+    city: text(true),
+    country: text(true),
+  });
+}
+
+/**
+ * The page on which a pickup or destination address of a booking is typed or corrected, and may be saved for
+ * the customer under a label. Its result goes to the booking wizard beneath it through `addressService`.
+ */
+@Component({
+  selector: 'app-new-address',
+  templateUrl: './new-address.page.html',
+  styleUrl: './new-address.page.scss',
+  standalone: false,
+})
+export class NewAddressPage {
+  private readonly route = inject(ActivatedRoute);
+  private readonly shareState = inject(ShareStateService);
+  private readonly addressService = inject(addressService);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+
+  readonly addressForm = addressFormGroup();
+
+  /** Whether City, State, Country and Pincode are typed; otherwise they are a read-only summary (GPS mode). */
+  readonly isSkipGPS: boolean;
+  /** The customer the booking is for. */
+  readonly behalfEmail: string;
+  readonly sender: string;
+  readonly senderPlaceholder: string;
+  /** The address taken for editing, never changed by the page. */
+  readonly address: Address | undefined;
+  /** Whether an address was handed over for editing. */
+  readonly isEdit: boolean;
+  /** Whether the save button has been tapped. */
+  readonly isSave = signal(false);
+  /** The query's `scanText`; not empty asks for the address scan. */
+  readonly scanText: string;
+
+  /** The form's value and validity, kept as signals so the screen follows changes made outside its events. */
+  readonly formValue = signal<AddressFormValue>(this.addressForm.getRawValue());
+  readonly formValid = signal(false);
+  readonly saveCaption = computed(() => (this.formValue().label ? 'Save' : 'Proceed without saving'));
+  readonly chooseLine2 = CHOOSE_LINE_2;
+  /** The name, company, contacts and line 1, in screen order. */
+  readonly growingFields: readonly GrowingField[];
+  /** The typed fields with GPS skipped, in screen order. */
+  readonly typedPlaceFields: readonly { id: PlaceFieldId; label: string }[] = [
+    { id: 'city', label: 'City' },
+    { id: 'state', label: 'State' },
+    { id: 'country', label: 'Country' },
+    { id: 'pincode', label: 'Pincode' },
+  ];
+  /** The read-only lines of GPS mode, in their own order. */
+  readonly summaryFields: readonly { id: PlaceFieldId; label: string }[] = [
+    { id: 'city', label: 'City' },
+    { id: 'state', label: 'State' },
+    { id: 'pincode', label: 'Pincode' },
+    { id: 'country', label: 'Country' },
+  ];
+
+  constructor() {
+    const query = this.route.snapshot.queryParamMap;
+    const type = query.get('type') ?? '';
+    this.isSkipGPS = skipsGps(query.get('isSkipGPS'));
+    this.behalfEmail = query.get('behalfEmail') ?? '';
+    this.scanText = query.get('scanText') ?? '';
+    ({ sender: this.sender, senderPlaceholder: this.senderPlaceholder } = senderFor(type));
+    this.addressForm.controls.forName.setValue(type);
+    this.growingFields = [
+      { id: 'name', label: this.sender, placeholder: this.senderPlaceholder, inputmode: null },
+      { id: 'companyName', label: 'Company Name', placeholder: 'Company name of person?', inputmode: null },
+      { id: 'viewEmail', label: 'Email', placeholder: 'Email', inputmode: 'email' },
+      { id: 'viewPhone', label: 'Phone', placeholder: 'Phone', inputmode: 'tel' },
+      {
+        id: 'line1',
+        label: 'Address Line 1',
+        placeholder: 'Flat/Door/Block No & Premises/Building/Village',
+        inputmode: null,
+      },
+    ];
+
+    // The entry is cleared at once, so that the next opening without a fresh one is for a new address.
+    const handed = this.shareState.getState()[EDIT_ADDRESS_KEY] as Address | undefined;
+    this.shareState.setState(EDIT_ADDRESS_KEY, undefined);
+    this.address = handed && typeof handed === 'object' ? handed : undefined;
+    this.isEdit = !!this.address;
+    if (this.address) this.addressForm.patchValue(formFromAddress(this.address));
+
+    this.followForm();
+  }
+
+  /** Whether leaving loses nothing: the form is untouched, or its result has been handed on. */
+  canDeactivate(): boolean {
+    return this.addressForm.pristine || this.isSave();
+  }
+
+  /** Gives the focus to the page's element with this id; nothing when there is none (the GPS summary). */
+  focusOn(id: string): void {
+    const target = Array.from(this.host.nativeElement.querySelectorAll<HTMLElement>('[id]')).find(
+      (element) => element.id === id,
+    );
+    target?.focus();
+  }
+
+  /** Enter moves to the next field and never types a line break or submits. */
+  onEnter(event: Event, field: FieldId): void {
+    event.preventDefault();
+    this.focusOn(ENTER_MOVES_TO[field]);
+  }
+
+  /** A phone's soft keyboard may send Enter only as an input that inserts a line break. */
+  onBeforeInput(event: InputEvent, field: FieldId): void {
+    if (event.inputType === 'insertLineBreak' || event.inputType === 'insertParagraph') {
+      this.onEnter(event, field);
+    }
+  }
+
+  /** Hands the result on; `saveOrUpdate` publishes it, saves it when labelled, and leaves the page. */
+  save(): void {
+    if (!this.addressForm.valid) return;
+    this.isSave.set(true);
+    const result = buildResult(this.addressForm.getRawValue());
+    void this.addressService.saveOrUpdate(result, this.address, this.isEdit, this.behalfEmail);
+  }
+
+  private followForm(): void {
+    const sync = () => {
+      this.formValue.set(this.addressForm.getRawValue());
+      this.formValid.set(this.addressForm.valid);
+    };
+    sync();
+    this.addressForm.events.pipe(takeUntilDestroyed(inject(DestroyRef))).subscribe(sync);
+  }
+}
