@@ -24,8 +24,16 @@ export const routes: Routes = [
     loadChildren: () => import('./pages/payment/payment.module').then((m) => m.PaymentPageModule),
     canActivate: [AuthGuard],
   },
-  // `create-shipment`, `box-details` and `new-address` join here, each behind `AuthGuard`, with their pages;
-  // until then those addresses open nothing, like any other outside this table.
+  // `box-details` and `new-address` join here, each behind `AuthGuard`, with their pages; until then those
+  // addresses open nothing, like any other outside this table.
+  {
+    path: 'create-shipment',
+    loadChildren: () =>
+      import('./pages/create-shipment-details/create-shipment-details.module').then(
+        (m) => m.CreateShipmentDetailsPageModule,
+      ),
+    canActivate: [AuthGuard],
+  },
   {
     path: 'warehousing',
     loadChildren: () => import('./pages/warehousing/warehousing.module').then((m) => m.WarehousingPageModule),
