@@ -2,9 +2,10 @@ import { join } from 'node:path';
 
 import { Dialog, Page } from '@playwright/test';
 
+import { API, homeCards, loaderVeil, snackbar as snackbars, toast } from '../support/app';
 import { expect, signInAs, StandIn, test } from '../support/fixtures';
 
-const PROFILE_PATH = '/tolvex/api/v1//user/profile';
+const PROFILE_PATH = API + '/user/profile';
 const STATUS_PATH = 'user/check/onboarding';
 const INVITE_PATH = 'user/send_invitation/signup';
 const KYC_NOTICE = "KYC is required to proceed. Please capture an image of the customer's document.";
@@ -25,9 +26,7 @@ const nextButton = (page: Page) => booking(page).locator('ion-button.next-button
 const systemSelect = (page: Page) =>
   booking(page).getByRole('combobox', { name: 'Select a system (if user not onboarded)' });
 /** The snackbar showing `text`; one that is leaving may still stand beside it. */
-const snackbar = (page: Page, text: string) =>
-  page.locator('mat-snack-bar-container').filter({ hasText: text }).last();
-const toast = (page: Page) => page.locator('ion-toast');
+const snackbar = (page: Page, text: string) => snackbars(page).filter({ hasText: text }).last();
 const signupLine = (page: Page) =>
   booking(page).getByText("The user doesn't exist. Please enter the above details to sign them up.");
 
@@ -35,7 +34,7 @@ const signupLine = (page: Page) =>
 async function openBooking(page: Page, standIn: StandIn): Promise<void> {
   await signInAs(page, standIn);
   await page.goto('/warehousing');
-  await page.locator('app-warehousing ion-card').filter({ hasText: 'Create Shipment' }).click();
+  await homeCards(page).filter({ hasText: 'Create Shipment' }).click();
   await expect(page).toHaveURL(/\/create-shipment$/);
   await expect(title(page)).toHaveText('New Shipment');
 }
@@ -43,7 +42,7 @@ async function openBooking(page: Page, standIn: StandIn): Promise<void> {
 /** Taps Next and waits until the loader has gone, so that every request of the tap has been answered. */
 async function tapNext(page: Page): Promise<void> {
   await nextButton(page).click();
-  await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
+  await expect(loaderVeil(page)).toHaveCount(0);
 }
 
 test('the booking page opens from the hub card with its six steps', async ({ page, standIn }) => {
@@ -97,7 +96,7 @@ test('the booking page opens from the hub card with its six steps', async ({ pag
   await test.step('the back arrow returns to the five cards', async () => {
     await booking(page).getByRole('button', { name: 'Back' }).click();
     await expect(page).toHaveURL(/\/warehousing$/);
-    await expect(page.locator('app-warehousing ion-card')).toHaveCount(5);
+    await expect(homeCards(page)).toHaveCount(5);
   });
 });
 
@@ -116,7 +115,7 @@ test('an existing customer is found with one status call', async ({ page, standI
     await expect(systemSelect(page)).toHaveCount(0);
     await expect(title(page)).toHaveText('For customer@norvale.example');
     const calls = await standIn.requests();
-    expect(calls.map((c) => `${c.method} ${c.path}`)).toEqual([`GET /tolvex/api/v1/${STATUS_PATH}`]);
+    expect(calls.map((c) => `${c.method} ${c.path}`)).toEqual([`GET ${API}${STATUS_PATH}`]);
     expect(calls[0].query).toEqual([['email', 'customer@norvale.example']]);
     expect(dialogs).toEqual([]);
   });
@@ -211,8 +210,8 @@ test('a new customer is invited, signed up, confirmed and photographed', async (
     await expect(booking(page).getByLabel('Verification Code')).toHaveCount(0);
     const calls = await standIn.requests();
     expect(calls.map((c) => `${c.method} ${c.path}`)).toEqual([
-      'POST /tolvex/api/v1/app/signup/confirmuser',
-      `GET /tolvex/api/v1/${STATUS_PATH}`,
+      `POST ${API}app/signup/confirmuser`,
+      `GET ${API}${STATUS_PATH}`,
     ]);
     expect(calls[0].body).toEqual({ email, code: '123456' });
   });
@@ -255,7 +254,7 @@ test('failed calls of the customer step leave it where it was', async ({ page, s
     await standIn.script({ method: 'GET', path: STATUS_PATH, status: 500, body: { isError: true } });
     await emailField(page).fill('someone@norvale.example');
     await tapNext(page);
-    await expect(page.locator('mat-snack-bar-container')).toHaveCount(0);
+    await expect(snackbars(page)).toHaveCount(0);
     await expect(systemSelect(page)).toBeVisible();
     await standIn.script({
       method: 'POST',
@@ -349,8 +348,8 @@ test('a second customer typed after an invitation is invited for its own', async
   await expect(snackbar(page, 'Invitation sent successfully')).toBeVisible();
   const calls = await standIn.requests();
   expect(calls.map((c) => `${c.method} ${c.path}`)).toEqual([
-    `GET /tolvex/api/v1/${STATUS_PATH}`,
-    `POST /tolvex/api/v1/${INVITE_PATH}`,
+    `GET ${API}${STATUS_PATH}`,
+    `POST ${API}${INVITE_PATH}`,
   ]);
   expect(calls[0].query).toEqual([['email', 'second@norvale.example']]);
   expect((calls[1].body as { email: string }).email).toBe('second@norvale.example');

@@ -56,6 +56,8 @@ const ALREADY_REGISTERED = 'Is this user already registered? ';
 const RESENT = 'Resent Verification code.';
 const KYC_NOTICE = "KYC is required to proceed. Please capture an image of the customer's document.";
 const SNACKBAR_MS = 5000;
+/** What an onboarding call gives once its failure has been shown. */
+const CALL_FAILED = Symbol('call failed');
 const FOCUS_DELAY_MS = 200;
 
 /** The package form's controls. */
@@ -132,8 +134,7 @@ function buildPackageForm(): FormGroup<PackageControls> {
 
 function buildAddressForm(): FormGroup<AddressControls> {
   const required = Validators.required;
-  const text = (validators: ValidatorFn[] = []) =>
-    new FormControl<string | null>('', validators);
+  const text = (validators: ValidatorFn[] = []) => new FormControl<string | null>('', validators);
   return new FormGroup<AddressControls>({
     label: text(),
     name: text([required]),
@@ -528,13 +529,8 @@ export class CreateShipmentDetailsPage implements OnInit {
       isOnTheFly: true,
       access_group: 'pu_all',
     };
-    let reply;
-    try {
-      reply = await this.userService.invite(request);
-    } catch (failure) {
-      this.error(messageOr(failure, SIGNUP_FAILED));
-      return false;
-    }
+    const reply = await this.onboardingCall(() => this.userService.invite(request));
+    if (reply === CALL_FAILED) return false;
     const data = reply?.data;
     if (!data || typeof data !== 'object') {
       this.error(SIGNUP_FAILED);
@@ -567,13 +563,8 @@ export class CreateShipmentDetailsPage implements OnInit {
       token: this.signupToken() ?? '',
       isOnTheFly: true,
     };
-    let reply;
-    try {
-      reply = await this.userService.signup(request);
-    } catch (failure) {
-      this.error(messageOr(failure, SIGNUP_FAILED));
-      return;
-    }
+    const reply = await this.onboardingCall(() => this.userService.signup(request));
+    if (reply === CALL_FAILED) return;
     if (reply?.isError === true || reply?.isSignedUp !== true) {
       this.error(messageOr(reply, UNKNOWN_ERROR));
       return;
@@ -586,13 +577,10 @@ export class CreateShipmentDetailsPage implements OnInit {
 
   /** Verifies the invitation's token; a verified token asks for the customer's document photo. */
   async onboardUser(): Promise<void> {
-    let reply;
-    try {
-      reply = await this.userService.verify({ token: this.signupToken() ?? '' });
-    } catch (failure) {
-      this.error(messageOr(failure, SIGNUP_FAILED));
-      return;
-    }
+    const reply = await this.onboardingCall(() =>
+      this.userService.verify({ token: this.signupToken() ?? '' }),
+    );
+    if (reply === CALL_FAILED) return;
     if (reply?.isError === true) {
       this.error(messageOr(reply, UNKNOWN_ERROR));
       return;
@@ -604,13 +592,10 @@ export class CreateShipmentDetailsPage implements OnInit {
   /** Confirms the new customer with the typed code, then asks for the customer's status afresh. */
   async confirmUser(): Promise<void> {
     const email = this.behalfEmail() ?? '';
-    let reply;
-    try {
-      reply = await this.userService.confirm({ email, code: this.behalfVerification() as string });
-    } catch (failure) {
-      this.error(messageOr(failure, SIGNUP_FAILED));
-      return;
-    }
+    const reply = await this.onboardingCall(() =>
+      this.userService.confirm({ email, code: this.behalfVerification() as string }),
+    );
+    if (reply === CALL_FAILED) return;
     if (reply?.isError === true || reply?.isUpdated !== true || reply?.isUserConfirmed !== true) {
       this.error(messageOr(reply, UNKNOWN_ERROR));
       return;
@@ -622,13 +607,10 @@ export class CreateShipmentDetailsPage implements OnInit {
 
   /** Sends the verification code again; changes nothing on the step. */
   async resendVerification(): Promise<void> {
-    let reply;
-    try {
-      reply = await this.userService.resendVerification({ email: this.behalfEmail() ?? '' });
-    } catch (failure) {
-      this.error(messageOr(failure, SIGNUP_FAILED));
-      return;
-    }
+    const reply = await this.onboardingCall(() =>
+      this.userService.resendVerification({ email: this.behalfEmail() ?? '' }),
+    );
+    if (reply === CALL_FAILED) return;
     if (reply?.isError === true) {
       this.error(messageOr(reply, UNKNOWN_ERROR));
       return;
@@ -648,6 +630,16 @@ export class CreateShipmentDetailsPage implements OnInit {
     const preferences = readPreferences(localStorage.getItem(StorageKeys.preferences));
     if (preferences?.dims) this.unitOfMeasurement.set(preferences.dims);
     if (preferences?.time) this.packageForm.controls.time.setValue(preferences.time);
+  }
+
+  /** Sends one onboarding call; a failed call shows the failure's text and gives `CALL_FAILED`. */
+  private async onboardingCall<T>(call: () => Promise<T>): Promise<T | typeof CALL_FAILED> {
+    try {
+      return await call();
+    } catch (failure) {
+      this.error(messageOr(failure, SIGNUP_FAILED));
+      return CALL_FAILED;
+    }
   }
 
   private success(text: string): void {
