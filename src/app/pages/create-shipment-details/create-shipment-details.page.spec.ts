@@ -1,21 +1,20 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { provideZonelessChangeDetection } from '@angular/core';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
 import { MatCheckboxHarness } from '@angular/material/checkbox/testing';
-import { provideRouter, Router } from '@angular/router';
+import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { APP_ICON_NAMES, MaterialModule } from '../../material.module';
 import { WebDialogs } from '../../platform/web-dialogs';
-import { FakeWebDialogs, providePlatformFakes } from '../../platform/testing';
+import { FakeWebDialogs } from '../../platform/testing';
 import { SnackbarService } from '../../services/components/snackbar/snackbar.service';
 import { OrderService } from '../../services/core/order/order.service';
-import { hasHubAccess, readStoredProfile } from '../../services/core/user/stored-profile';
+import { hasHubAccess } from '../../services/core/user/stored-profile';
 import { UserService } from '../../services/core/user/user.service';
+import { MemorySignInStore, provideHttpTesting, settle as settleTurns } from '../../testing';
 import { CreateShipmentDetailsPageModule } from './create-shipment-details.module';
 import { CreateShipmentDetailsPage } from './create-shipment-details.page';
 
@@ -55,6 +54,7 @@ interface Harness extends Fakes {
   dialogs: FakeWebDialogs;
   http: HttpTestingController;
   router: Router;
+  store: MemorySignInStore;
 }
 
 function fakes(): Fakes {
@@ -82,10 +82,11 @@ function fakes(): Fakes {
   };
 }
 
-async function settle(fixture: ComponentFixture<unknown>): Promise<void> {
-  for (let i = 0; i < 8; i++) await new Promise((r) => setTimeout(r, 0));
-  await fixture.whenStable();
-}
+/** Lets the chains of stubbed calls that a tap starts run to their end. */
+const settle = (fixture: ComponentFixture<unknown>) => settleTurns(fixture, 8);
+
+/** What the phone holds when the page opens, by storage key; each test starts from the hub user's profile. */
+let stored: Record<string, string> = {};
 
 async function open(configure: (f: Fakes) => void = () => undefined): Promise<Harness> {
   const f = fakes();
@@ -93,13 +94,9 @@ async function open(configure: (f: Fakes) => void = () => undefined): Promise<Ha
   TestBed.configureTestingModule({
     imports: [CreateShipmentDetailsPageModule, MaterialModule],
     providers: [
-      provideZonelessChangeDetection(),
-      provideIonicAngular({ mode: 'md', animated: false }),
-      provideRouter([]),
       // The registry's icons load over HTTP; tests that look at them answer these requests.
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      providePlatformFakes(),
+      provideHttpTesting(),
+      provideIonicAngular({ mode: 'md', animated: false }),
       {
         provide: UserService,
         useValue: {
@@ -110,7 +107,7 @@ async function open(configure: (f: Fakes) => void = () => undefined): Promise<Ha
           verify: f.verify,
           confirm: f.confirm,
           resendVerification: f.resendVerification,
-          isWarehousingUser: () => hasHubAccess(readStoredProfile().access_group),
+          isWarehousingUser: () => hasHubAccess(TestBed.inject(MemorySignInStore).profile().access_group),
         },
       },
       { provide: OrderService, useValue: { uploadUserKYC: f.uploadUserKYC } },
@@ -118,6 +115,8 @@ async function open(configure: (f: Fakes) => void = () => undefined): Promise<Ha
       { provide: NavController, useValue: { pop: vi.fn(), navigateBack: vi.fn(), navigateForward: vi.fn() } },
     ],
   });
+  const store = TestBed.inject(MemorySignInStore);
+  for (const [key, value] of Object.entries(stored)) store.storage.setItem(key, value);
   const router = TestBed.inject(Router);
   vi.spyOn(router, 'navigateByUrl').mockResolvedValue(true);
   const fixture = TestBed.createComponent(CreateShipmentDetailsPage);
@@ -131,6 +130,7 @@ async function open(configure: (f: Fakes) => void = () => undefined): Promise<Ha
     dialogs: TestBed.inject(WebDialogs) as FakeWebDialogs,
     http: TestBed.inject(HttpTestingController),
     router,
+    store,
   };
 }
 
@@ -172,8 +172,7 @@ const NEW = { isError: false, data: { isExists: false } };
 const EXISTS = { isError: false, data: { isExists: true } };
 
 beforeEach(() => {
-  localStorage.clear();
-  localStorage.setItem('profile', JSON.stringify(HUB_PROFILE));
+  stored = { profile: JSON.stringify(HUB_PROFILE) };
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
@@ -302,11 +301,11 @@ describe('CreateShipmentDetailsPage: onboarding roads', () => {
     expect(h.el.querySelector('mat-select')).not.toBeNull();
   });
 
-  it.each<[string, (f: Fakes) => void, string, boolean]>([
-    ['no stored profile', () => localStorage.removeItem('profile'), SIGNUP_FAILED, false],
+  it.each<[string, (h: Harness) => void, string, boolean]>([
+    ['no stored profile', (h) => h.store.storage.removeItem('profile'), SIGNUP_FAILED, false],
     [
       'a profile without country',
-      () => localStorage.setItem('profile', '{"access_group":"wh_x"}'),
+      (h) => h.store.storage.setItem('profile', '{"access_group":"wh_x"}'),
       SIGNUP_FAILED,
       false,
     ],
@@ -694,8 +693,8 @@ describe('CreateShipmentDetailsPage: preferences once the customer is known', ()
   ])('%s', async (_case, profile, preferences, dropOff, unit, time) => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2021, 2, 10, 8, 0));
-    if (profile) localStorage.setItem('profile', profile);
-    if (preferences) localStorage.setItem('preferences', preferences);
+    if (profile) stored['profile'] = profile;
+    if (preferences) stored['preferences'] = preferences;
     const h = await open();
     await h.page.setPreferences();
     expect(h.page.profile()).toEqual(JSON.parse(profile!));
@@ -707,7 +706,7 @@ describe('CreateShipmentDetailsPage: preferences once the customer is known', ()
 
   it('opens the login page when no profile is stored', async () => {
     const h = await open();
-    localStorage.removeItem('profile');
+    h.store.storage.removeItem('profile');
     await h.page.setPreferences();
     expect(h.page.profile()).toBeUndefined();
     expect(h.router.navigateByUrl).toHaveBeenCalledWith('/login');
@@ -742,7 +741,7 @@ describe('CreateShipmentDetailsPage: reset', () => {
     page.next();
     page.next();
     await settle(h.fixture);
-    expect(page.stepper.selectedIndex).toBe(2);
+    expect(page.stepper().selectedIndex).toBe(2);
 
     vi.setSystemTime(new Date(2021, 2, 10, 19, 0));
     page.reset();
@@ -762,7 +761,7 @@ describe('CreateShipmentDetailsPage: reset', () => {
     expect(page.data()).toEqual(page.initialData);
     expect(page.data()).not.toBe(page.initialData);
     expect([page.charges(), page.chargeDetails(), page.charge()]).toEqual([[], [], {}]);
-    expect(page.stepper.selectedIndex).toBe(0);
+    expect(page.stepper().selectedIndex).toBe(0);
 
     // After a reset the Package step can be completed again.
     page.packageForm.patchValue({ weight: 2 });
@@ -804,20 +803,20 @@ describe('CreateShipmentDetailsPage: the stepper on screen', () => {
     const h = await open();
     const { page } = h;
     await tap(h, 1);
-    expect(page.stepper.selectedIndex).toBe(1);
+    expect(page.stepper().selectedIndex).toBe(1);
 
     await tap(h, 2);
-    expect(page.stepper.selectedIndex).toBe(1);
+    expect(page.stepper().selectedIndex).toBe(1);
     page.selectAddress('source', { line1: 'no name', country: 'India' });
     page.next();
-    expect(page.stepper.selectedIndex).toBe(1);
+    expect(page.stepper().selectedIndex).toBe(1);
 
     page.selectAddress('source', { name: 'Ana', country: 'India' });
     page.next();
-    expect(page.stepper.selectedIndex).toBe(2);
+    expect(page.stepper().selectedIndex).toBe(2);
     page.selectAddress('destination', { name: 'Bo', country: 'India' });
     page.next();
-    expect(page.stepper.selectedIndex).toBe(3);
+    expect(page.stepper().selectedIndex).toBe(3);
     await settle(h.fixture);
     expect(headers(h)[0].getAttribute('aria-selected')).toBe('false');
     expect(headers(h)[3].getAttribute('aria-selected')).toBe('true');
@@ -830,7 +829,7 @@ describe('CreateShipmentDetailsPage: the stepper on screen', () => {
     page.chargeDetails.set([{ name: 'Total', amount: 249 }]);
     await settle(h.fixture);
     await tap(h, 5);
-    expect(page.stepper.selectedIndex).toBe(5);
+    expect(page.stepper().selectedIndex).toBe(5);
 
     await tap(h, 0);
     page.packageForm.controls.cod.setValue(true);
@@ -838,12 +837,12 @@ describe('CreateShipmentDetailsPage: the stepper on screen', () => {
     expect(page.completion.package()).toBe(false);
     await tap(h, 4);
     await tap(h, 5);
-    expect(page.stepper.selectedIndex).toBe(0);
+    expect(page.stepper().selectedIndex).toBe(0);
 
     page.packageForm.controls.value.setValue(500);
     await settle(h.fixture);
     await tap(h, 4);
-    expect(page.stepper.selectedIndex).toBe(4);
+    expect(page.stepper().selectedIndex).toBe(4);
   });
 
   it('draws every header icon from the registry, the current and completed ones included', async () => {
@@ -942,7 +941,7 @@ describe('CreateShipmentDetailsPage: the Package step on screen', () => {
   ])('"Dropoff" for %s: %s', async (_case, profile, shown) => {
     const h = await open();
     if (profile) {
-      localStorage.setItem('profile', JSON.stringify(profile));
+      h.store.storage.setItem('profile', JSON.stringify(profile));
       await h.page.setPreferences();
     }
     await onPackage(h);

@@ -1,4 +1,4 @@
-import { Component, computed, DestroyRef, inject, OnInit, signal, ViewChild } from '@angular/core';
+import { Component, computed, DestroyRef, inject, OnInit, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ValidatorFn, Validators } from '@angular/forms';
 import { MatStepper } from '@angular/material/stepper';
@@ -10,16 +10,15 @@ import { WebDialogs } from '../../platform/web-dialogs';
 import { SnackbarService } from '../../services/components/snackbar/snackbar.service';
 import { Address, Box } from '../../services/core/order/order.model';
 import { OrderService } from '../../services/core/order/order.service';
-import { readStoredProfile } from '../../services/core/user/stored-profile';
 import {
   InviteRequest,
   OnboardingStatus,
   SignupRequest,
-  StorageKeys,
   UserProfile,
   UserSystem,
 } from '../../services/core/user/user.models';
 import { UserService } from '../../services/core/user/user.service';
+import { SIGN_IN_STORE } from '../../services/utils/sign-in-store';
 import {
   AddressType,
   BookingData,
@@ -165,8 +164,10 @@ export class CreateShipmentDetailsPage implements OnInit {
   private readonly orderService = inject(OrderService);
   private readonly dialogs = inject(WebDialogs);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly store = inject(SIGN_IN_STORE);
 
-  @ViewChild(MatStepper, { static: true }) stepper!: MatStepper;
+  /** The stepper, there from the page's creation on. */
+  readonly stepper = viewChild.required(MatStepper);
 
   readonly steps = BookingStep;
 
@@ -281,13 +282,13 @@ export class CreateShipmentDetailsPage implements OnInit {
   /** Moves to the next step, if its rules allow it. */
   next(): void {
     this.updateCompletion();
-    this.stepper.next();
+    this.stepper().next();
   }
 
   /** Selects a step, if its rules allow it; an earlier step always can be. */
   selectStep(step: BookingStep): void {
     this.updateCompletion();
-    this.stepper.selectedIndex = step;
+    this.stepper().selectedIndex = step;
   }
 
   /**
@@ -303,7 +304,7 @@ export class CreateShipmentDetailsPage implements OnInit {
       this.completion.courier,
       this.completion.summary,
     ];
-    this.stepper.steps.forEach((step, index) => (step.completed = rules[index]()));
+    this.stepper().steps.forEach((step, index) => (step.completed = rules[index]()));
   }
 
   /** Starts the booking again: the package's start values, a fresh record, no quotes, the first step. */
@@ -548,7 +549,7 @@ export class CreateShipmentDetailsPage implements OnInit {
 
   /** Signs the invited customer up with the typed name and phone, then verifies the invitation's token. */
   async signup(): Promise<void> {
-    const profile = readStoredProfile();
+    const profile = this.store.profile();
     const countryId = profile.country?._id;
     if (!countryId) {
       this.error(SIGNUP_FAILED);
@@ -620,14 +621,14 @@ export class CreateShipmentDetailsPage implements OnInit {
 
   /** Applies the staff user's profile and stored booking defaults once the customer is known. */
   async setPreferences(): Promise<void> {
-    const profile = readStoredProfile();
+    const profile = this.store.profile();
     const stored = Object.keys(profile).length ? (profile as UserProfile) : undefined;
     this.profile.set(stored);
     if (!stored) void this.router.navigateByUrl('/login');
     if (this.userService.isWarehousingUser() && !stored?.fll) {
       this.packageForm.controls.dropOff.setValue(true);
     }
-    const preferences = readPreferences(localStorage.getItem(StorageKeys.preferences));
+    const preferences = readPreferences(this.store.preferences());
     if (preferences?.dims) this.unitOfMeasurement.set(preferences.dims);
     if (preferences?.time) this.packageForm.controls.time.setValue(preferences.time);
   }
