@@ -64,9 +64,12 @@ test('a hub user waits for the hub under the loader, then picks from the five ca
     expect(await storedItem(page, 'viewPreference')).toBe('warehouse');
   });
 
-  await test.step('"Create Shipment" opens nothing yet and the home page stays', async () => {
+  await test.step('"Create Shipment" opens the booking page, and its back arrow returns', async () => {
     await cards(page).filter({ hasText: 'Create Shipment' }).click();
-    await page.waitForLoadState('networkidle');
+    await expect(page).toHaveURL(/\/create-shipment$/);
+    const booking = page.locator('app-create-shipment-details');
+    await expect(booking.locator('app-header ion-title')).toHaveText('New Shipment');
+    await booking.getByRole('button', { name: 'Back' }).click();
     await expect(page).toHaveURL(/\/warehousing$/);
     await expect(cards(page)).toHaveCount(5);
   });

@@ -24,8 +24,16 @@ export const routes: Routes = [
     loadChildren: () => import('./pages/payment/payment.module').then((m) => m.PaymentPageModule),
     canActivate: [AuthGuard],
   },
-  // `create-shipment`, `box-details` and `new-address` join here, each behind `AuthGuard`, with their pages;
-  // until then those addresses open nothing, like any other outside this table.
+  // `box-details` and `new-address` join here, each behind `AuthGuard`, with their pages; until then those
+  // addresses open nothing, like any other outside this table.
+  {
+    path: 'create-shipment',
+    loadChildren: () =>
+      import('./pages/create-shipment-details/create-shipment-details.module').then(
+        (m) => m.CreateShipmentDetailsPageModule,
+      ),
+    canActivate: [AuthGuard],
+  },
   {
     path: 'new-address',
     loadChildren: () => import('./pages/new-address/new-address.module').then((m) => m.NewAddressPageModule),

@@ -151,6 +151,10 @@ function sendInvitation(ctx) {
   if (typeof body.email !== 'string' || !body.email.includes('@'))
     return fail(400, 'A valid email is required');
   if (findUser(ctx.state, body.email)) return fail(409, 'A user with this email already exists');
+  // A staff user may invite a customer only into systems of the staff user's own.
+  const ownSystems = (ctx.user.systems ?? []).map((s) => s._id);
+  if (!Array.isArray(body.systems) || body.systems.some((id) => !ownSystems.includes(id)))
+    return fail(400, 'Unknown system');
   const invitations = collection(ctx.state, 'invitations');
   const existing = invitations.find((i) => sameEmail(i.email, body.email));
   const signupToken = existing?.token ?? `signup-${ctx.state.nextId('')}`;

@@ -40,15 +40,23 @@ describe('the sign-in store', () => {
     store.storage.setItem('fllProfile', '{"_id":"fll-9","isAvailable":false}');
     store.storage.setItem('viewPreference', 'pickup');
     store.storage.setItem('firebaseToken', 'fb-old');
+    store.storage.setItem('preferences', '{"dims":"lb-in"}');
     expect(store.token()).toBe('seed-token-hub');
     expect(store.profile()).toEqual({ ...PROFILE, fll: { _id: 'fll-9' } });
     expect(store.fllProfile()).toEqual({ _id: 'fll-9', isAvailable: false });
     expect(store.viewPreference()).toBe('pickup');
     expect(store.firebaseToken()).toBe('fb-old');
+    // Booking defaults come back as stored: the booking page reads them.
+    expect(store.preferences()).toBe('{"dims":"lb-in"}');
   });
 
   it('reads absent facts as absent', () => {
-    expect([store.token(), store.viewPreference(), store.firebaseToken()]).toEqual([null, null, null]);
+    expect([store.token(), store.viewPreference(), store.firebaseToken(), store.preferences()]).toEqual([
+      null,
+      null,
+      null,
+      null,
+    ]);
     expect(store.profile()).toEqual({});
     expect(store.fllProfile()).toEqual({});
   });

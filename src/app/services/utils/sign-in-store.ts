@@ -17,7 +17,7 @@ export const StorageKeys = {
   firebaseToken: 'firebaseToken',
   /** "warehouse" or "pickup": the view the last launch opened. */
   viewPreference: 'viewPreference',
-  /** Kept by earlier versions; nothing reads it now, and a sign-out clears it with the rest. */
+  /** Booking defaults as JSON (`dims`, `pickup`, `time`); the app reads them and writes none. */
   preferences: 'preferences',
 } as const;
 
@@ -47,6 +47,8 @@ export interface SignInStore {
   /** The phone's push token; null when none was received. */
   firebaseToken(): string | null;
   setFirebaseToken(token: string): void;
+  /** The stored booking defaults as their raw text (read by the booking page); null when none. */
+  preferences(): string | null;
   /** Forgets everything in the storage, not only the keys above (a sign-out, a refused user). */
   clear(): void;
 }
@@ -84,6 +86,9 @@ export class KeyValueSignInStore implements SignInStore {
   }
   setFirebaseToken(token: string): void {
     this.backend.setItem(StorageKeys.firebaseToken, token);
+  }
+  preferences(): string | null {
+    return this.backend.getItem(StorageKeys.preferences);
   }
   clear(): void {
     this.backend.clear();

@@ -127,8 +127,8 @@ export interface OnboardingStatus {
 export interface InviteRequest {
   email: string;
   taggedUserEmail: string;
-  /** One system id, the system chosen in the booking wizard. */
-  systems: string[];
+  /** One system id, the system chosen in the booking wizard; 0 when the staff user has no system. */
+  systems: (string | number)[];
   isOnTheFly: boolean;
   access_group: string;
 }

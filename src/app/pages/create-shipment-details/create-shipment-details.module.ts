@@ -1,0 +1,39 @@
+import { STEPPER_GLOBAL_OPTIONS } from '@angular/cdk/stepper';
+import { NgModule } from '@angular/core';
+import { FormsModule, ReactiveFormsModule } from '@angular/forms';
+import { MatCheckboxModule } from '@angular/material/checkbox';
+import { MatFormFieldModule } from '@angular/material/form-field';
+import { MatIconModule } from '@angular/material/icon';
+import { MatInputModule } from '@angular/material/input';
+import { MatSelectModule } from '@angular/material/select';
+import { MatStepperModule } from '@angular/material/stepper';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+
+import { ComponentsModule } from '../../components/components.module';
+import { CreateShipmentDetailsPageRoutingModule } from './create-shipment-details-routing.module';
+import { CreateShipmentDetailsPage } from './create-shipment-details.page';
+
+@NgModule({
+  declarations: [CreateShipmentDetailsPage],
+  imports: [
+    FormsModule,
+    ReactiveFormsModule,
+    MatStepperModule,
+    MatFormFieldModule,
+    MatInputModule,
+    MatSelectModule,
+    MatCheckboxModule,
+    MatIconModule,
+    IonContent,
+    IonButton,
+    // The page header.
+    ComponentsModule,
+    CreateShipmentDetailsPageRoutingModule,
+  ],
+  providers: [
+    // Each step shows its own icon in place of its number.
+    { provide: STEPPER_GLOBAL_OPTIONS, useValue: { displayDefaultIndicatorType: false } },
+  ],
+})
+export class CreateShipmentDetailsPageModule {}

@@ -1,0 +1,228 @@
+import { describe, expect, it } from 'vitest';
+
+import { Constants } from '../../constants/constant';
+import {
+  addressLine,
+  amountMessage,
+  codRule,
+  correctedSlot,
+  defaultSlot,
+  hasName,
+  integerPart,
+  isPickupDayAllowed,
+  isSlotPast,
+  messageOr,
+  optionText,
+  readPreferences,
+  selectedValue,
+  statusOf,
+  transitTimeText,
+  twoDecimals,
+  weightMessage,
+  weightUnitOf,
+} from './create-shipment-rules';
+
+/** 10 March 2021 at the given local time. */
+const at = (hours: number, minutes = 0) => new Date(2021, 2, 10, hours, minutes);
+const today = at(0, 5);
+const tomorrow = new Date(2021, 2, 11, 9, 0);
+const yesterday = new Date(2021, 2, 9, 23, 59);
+const [morning, afternoon, evening] = Constants.pickuptime;
+
+describe('booking rules', () => {
+  it.each([
+    [false, 500, { set: 0 }],
+    [false, null, { set: 0 }],
+    [false, '', { set: 0 }],
+    [null, 500, { set: 0 }],
+    [false, 0, undefined],
+    [true, 0, { set: null }],
+    [true, 500, undefined],
+    [true, null, undefined],
+    [true, '', undefined],
+  ])('COD %j with amount %j: %j', (cod, value, outcome) => {
+    expect(codRule(cod, value)).toEqual(outcome);
+    // Applying the rule's own change leaves nothing more to do.
+    if (outcome) expect(codRule(cod, outcome.set)).toBeUndefined();
+  });
+
+  it.each([
+    [{ pattern: { requiredPattern: 'x' } }, 'Not a valid number', 'Not a valid number'],
+    [{ required: true }, 'Please enter your COD value', 'Please enter approx. package weight'],
+    [{ required: true, pattern: {} }, 'Not a valid number', 'Not a valid number'],
+    [null, '', ''],
+  ])('errors %j: amount %j, weight %j', (errors, amount, weight) => {
+    expect(amountMessage(errors)).toBe(amount);
+    expect(weightMessage(errors)).toBe(weight);
+  });
+
+  it.each([
+    ['kg-cm', 'kg'],
+    ['lb-in', 'lb'],
+    ['kg', 'kg'],
+    ['g-cm-x', 'g'],
+  ])('the weight unit of %j is %j', (pair, unit) => {
+    expect(weightUnitOf(pair)).toBe(unit);
+  });
+
+  it.each([
+    [0, '9 - 1'],
+    [8, '9 - 1'],
+    [12, '9 - 1'],
+    [13, '1 - 5'],
+    [17, '1 - 5'],
+    [18, '5 - 9'],
+    [23, '5 - 9'],
+  ])('the default slot at %s:xx is %j', (hour, slot) => {
+    expect(defaultSlot(hour)).toBe(slot);
+  });
+
+  it.each([
+    ['today at 19:00', today, '1 - 5', at(19), ''],
+    ['today at 18:00', today, '9 - 1', at(18), ''],
+    ['today at 15:00', today, '9 - 1', at(15), '5 - 9'],
+    ['today at 14:00', today, '1 - 5', at(14), '5 - 9'],
+    ['today at 11:00', today, '9 - 1', at(11), '1 - 5'],
+    ['today at 11:00', today, '1 - 5', at(11), '1 - 5'],
+    ['today at 09:30', today, '9 - 1', at(9, 30), '9 - 1'],
+    ['tomorrow at 19:00', tomorrow, '9 - 1', at(19), '9 - 1'],
+    ['no date at 19:00', null, '9 - 1', at(19), '9 - 1'],
+    ['the same day a year on', new Date(2022, 2, 10), '9 - 1', at(19), '9 - 1'],
+  ])('updateTime for %s keeps or corrects %j', (_case, date, time, now, expected) => {
+    expect(correctedSlot(date, time, now)).toBe(expected);
+  });
+
+  it.each([
+    [today, at(8, 59), [false, false, false]],
+    [today, at(9), [true, false, false]],
+    [today, at(13), [true, true, false]],
+    [today, at(17), [true, true, true]],
+    [tomorrow, at(23, 59), [false, false, false]],
+  ])('slots past for %s at %s', (date, now, disabled) => {
+    expect([morning, afternoon, evening].map((slot) => isSlotPast(date, slot, now))).toEqual(disabled);
+  });
+
+  it.each([
+    [at(16, 59), [true, true, false]],
+    [at(17), [false, true, false]],
+  ])('at %s today, tomorrow and yesterday may be chosen: %j', (now, allowed) => {
+    expect([today, tomorrow, yesterday].map((day) => isPickupDayAllowed(day, now))).toEqual(allowed);
+  });
+
+  describe('getSelected', () => {
+    const none = {};
+    it.each([
+      ['weight "2"', 'weight', { weight: '2' }, none, none, '2.00'],
+      ['an amount of 0 and nothing else', 'value', { value: 0 }, none, none, ''],
+      ['the quote symbol', 'currency', { value: 0 }, { currency: '₹' }, none, '₹'],
+      ['a GST text of digits', 'shipperGstNumber', none, { shipperGstNumber: '27123' }, none, '27123.00'],
+      ['a GST text with letters', 'shipperGstNumber', none, { shipperGstNumber: '27AAB' }, none, '27AAB'],
+      ['a key only in the pricing', 'totalCharge', { value: 0 }, none, { totalCharge: 412.5 }, '412.50'],
+      ['the form before the record', 'document', { document: '3' }, { document: true }, none, '3.00'],
+      ['true', 'document', none, { document: true }, none, '1.00'],
+      ['false, then the pricing', 'cod', { cod: false }, none, { cod: 7 }, '7.00'],
+      ['an address record', 'source', none, { source: { name: 'A' } }, none, { name: 'A' }],
+      ['a list', 'box', { box: [] }, none, none, []],
+      ['blanks', 'label', { label: '  ' }, none, none, '  '],
+    ])('%s', (_case, key, form, data, charge, expected) => {
+      expect(selectedValue(key, form, data, charge)).toEqual(expected);
+    });
+
+    it('writes a date as its milliseconds and skips a cleared pricing', () => {
+      const date = new Date(2021, 2, 10);
+      expect(selectedValue('date', { date }, {}, {})).toBe(`${date.getTime()}.00`);
+      for (const cleared of [undefined, null, {}]) {
+        expect(selectedValue('totalCharge', {}, {}, cleared)).toBe('');
+      }
+    });
+  });
+
+  it.each([
+    [undefined, '-'],
+    [{}, '-'],
+    [{ transitTime: 0 }, '-'],
+    [{ transitTime: 1 }, '1 day'],
+    [{ transitTime: 3 }, '3 days'],
+  ])('transit time of %j: %j', (quote, text) => {
+    expect(transitTimeText(quote)).toBe(text);
+  });
+
+  it.each([
+    [412.9, 412],
+    ['1299.99', 1299],
+    [-3.5, -3],
+    [7, 7],
+  ])('integer part of %j is %s', (value, whole) => {
+    expect(integerPart(value)).toBe(whole);
+  });
+
+  it('writes two decimals', () => {
+    expect([twoDecimals(2), twoDecimals(0.125), twoDecimals(19.999)]).toEqual(['2.00', '0.13', '20.00']);
+  });
+
+  it('writes an address on one line and refuses nothing', () => {
+    const address = {
+      name: 'Dana',
+      line1: '12 Hill Road',
+      line2: 'Bandra West',
+      city: 'Mumbai',
+      pincode: '400050',
+      state: 'Maharashtra',
+      country: 'India',
+    };
+    expect(addressLine(address)).toBe('12 Hill Road, Bandra West, Mumbai - 400050, Maharashtra, India');
+    expect(addressLine({ line1: 'Only' })).toBe('Only, ,  - , , ');
+    expect(() => addressLine(undefined)).toThrow();
+  });
+
+  it.each([
+    [{ name: 'Dana' }, true],
+    [{ name: ' ' }, true],
+    [{ name: '' }, false],
+    [{ line1: 'no name' }, false],
+    [{ name: 42 }, false],
+    [undefined, false],
+  ])('address %j completes its step: %s', (address, complete) => {
+    expect(hasName(address as never)).toBe(complete);
+  });
+
+  it.each([
+    [null, undefined],
+    ['', undefined],
+    ['not json', undefined],
+    ['[1]', undefined],
+    ['"kg-cm"', undefined],
+    ['{}', { dims: '', pickup: '', time: '' }],
+    ['{"dims":"lb-in","time":"1 - 5","pickup":"Home"}', { dims: 'lb-in', pickup: 'Home', time: '1 - 5' }],
+    ['{"dims":7,"time":null}', { dims: '', pickup: '', time: '' }],
+  ])('stored preferences %j read as %j', (text, preferences) => {
+    expect(readPreferences(text)).toEqual(preferences);
+  });
+
+  it.each([
+    [{ data: { isExists: true } }, { isExists: true }],
+    [{ msg: 'no data' }, undefined],
+    [{ data: null }, undefined],
+    [{ data: [] }, undefined],
+    [undefined, undefined],
+  ])('status of %j is %j', (reply, status) => {
+    expect(statusOf(reply)).toEqual(status);
+  });
+
+  it.each([
+    [{ msg: 'Exists' }, 'Exists'],
+    [{ msg: '' }, 'fallback'],
+    [{ msg: 404 }, 'fallback'],
+    [{ message: 'Http failure' }, 'fallback'],
+    ['a text', 'fallback'],
+    [undefined, 'fallback'],
+  ])('the text of %j is %j', (carrier, text) => {
+    expect(messageOr(carrier, 'fallback')).toBe(text);
+  });
+
+  it('finds the shown text of a value', () => {
+    expect(optionText(Constants.pickuptime, '1 - 5')).toBe('1 PM - 5 PM');
+    expect(optionText(Constants.packagetypes, 'nondoc')).toBe('Non-Document');
+    expect(optionText(Constants.servicetypes, 'express')).toBe('');
+  });
+});
