@@ -7,4 +7,9 @@ export const environment = {
   domain: 'https://api.norvalecargo.example/',
   url_route: 'tolvex/api/v1/',
   shipping_label_URI: 'download/label',
+  /**
+   * How long a request waits for its reply before it fails as a dropped connection does (status 0, no body);
+   * long enough for a slow mobile network.
+   */
+  request_timeout_ms: 30_000,
 };

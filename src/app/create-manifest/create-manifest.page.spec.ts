@@ -403,6 +403,27 @@ describe('CreateManifestPage', () => {
       expect(h.navigateBack).toHaveBeenCalledExactlyOnceWith(['/view-manifest']);
     });
 
+    it('two taps on Create before the reply ask once and create one manifest', async () => {
+      const h = await open({ mode: 'inbound', manifestNumber: 'MAN-7' });
+      let release!: () => void;
+      h.createManifest.mockImplementationOnce(
+        () => new Promise((resolve) => (release = () => resolve({ isError: false, msg: 'ok' }))),
+      );
+      cards(h.el)[0].click();
+      button(h.el, 'Next').click();
+      await settle(h.fixture);
+      button(h.el, 'Create').click();
+      button(h.el, 'Create').click();
+      await settle(h.fixture);
+      expect(h.dialogs.calls).toHaveLength(1);
+      expect(h.createManifest).toHaveBeenCalledTimes(1);
+
+      release();
+      await settle(h.fixture);
+      expect(h.createManifest).toHaveBeenCalledTimes(1);
+      expect(h.navigateBack).toHaveBeenCalledOnce();
+    });
+
     it('Cancel in the confirm sends nothing and keeps the selected list', async () => {
       const h = await open();
       cards(h.el)[0].click();

@@ -10,6 +10,7 @@ import { WebDialogs } from '../platform/web-dialogs';
 import { SnackbarService } from '../services/components/snackbar/snackbar.service';
 import { Address, OrderRecord } from '../services/core/order/order.model';
 import { OrderService } from '../services/core/order/order.service';
+import { OneAtATime } from '../services/utils/one-at-a-time';
 import { ManifestRequest } from '../services/warehousing/warehousing.model';
 import { WarehousingService } from '../services/warehousing/warehousing.service';
 import {
@@ -60,7 +61,11 @@ export class CreateManifestPage implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
 
   private destroyed = false;
-  private scanning = false;
+  /**
+   * One scan loop and one creation at a time: a second tap would open a second scanner, or create the
+   * manifest twice (with a typed number the repeat then reports "already exists" after the first succeeded).
+   */
+  private readonly actions = new OneAtATime<'scan' | 'create'>();
 
   constructor() {
     addIcons({ trashOutline });
@@ -89,11 +94,9 @@ export class CreateManifestPage implements OnInit {
     }
   }
 
-  /** Starts the scan loop, unless one is already running (a second tap would open a second scanner). */
+  /** Starts the scan loop, unless one is already running. */
   createManifest(): void {
-    if (this.scanning) return;
-    this.scanning = true;
-    void this.scanManifestOrders().finally(() => (this.scanning = false));
+    void this.actions.run('scan', () => this.scanManifestOrders());
   }
 
   /**
@@ -161,7 +164,11 @@ export class CreateManifestPage implements OnInit {
   }
 
   /** Confirms and creates the manifest; the server numbers it when no number was typed. */
-  async updateStatus(): Promise<void> {
+  updateStatus(): Promise<void> {
+    return this.actions.run('create', () => this.confirmAndCreate());
+  }
+
+  private async confirmAndCreate(): Promise<void> {
     const count = this.selectedOrders().length;
     if (!this.webDialogs.confirm(creationQuestion(this.mode(), this.manifestNumber(), count))) return;
     const request: ManifestRequest = {

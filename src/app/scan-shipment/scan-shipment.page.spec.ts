@@ -221,6 +221,8 @@ describe('ScanShipmentPage', () => {
         'a charge has no price list',
         () => Promise.resolve({ orders: [order({ charges: [{ weight: 1 }] })] }),
       ],
+      ['the reply has no orders list', () => Promise.resolve({ orderCount: 0 })],
+      ['the orders field is not a list', () => Promise.resolve({ orders: 'none' })],
     ])('when %s it stays on the number entry', async (_case, reply) => {
       const page = create();
       orders.getWarehouseOrders.mockImplementationOnce(reply);
@@ -230,6 +232,98 @@ describe('ScanShipmentPage', () => {
 
       expect(snackbar.openSnackbar).toHaveBeenCalledWith('error', LOOKUP_FAILED, true, 5000);
       expect([page.page(), page.orderNumber()]).toEqual([2, 'NV9']);
+    });
+
+    it('a reply without orders reaches the snackbar without a TypeError on the way', async () => {
+      const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const page = create();
+      orders.getWarehouseOrders.mockResolvedValueOnce({});
+      page.orderNumber.set('NV9');
+
+      await page.enterNumber();
+
+      expect(snackbar.openSnackbar).toHaveBeenCalledWith('error', LOOKUP_FAILED, true, 5000);
+      expect(errors.mock.calls.flat().some((logged) => logged instanceof TypeError)).toBe(false);
+      errors.mockRestore();
+    });
+
+    it.each(['.', '..'])('%j finds no order and asks the server nothing', async (number) => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const page = create();
+      page.orderNumber.set(number);
+
+      await page.enterNumber();
+
+      expect(orders.getWarehouseOrders).not.toHaveBeenCalled();
+      expect(snackbar.openSnackbar).toHaveBeenCalledWith('error', LOOKUP_FAILED, true, 5000);
+      expect([page.page(), page.orderNumber()]).toEqual([2, number]);
+      vi.mocked(console.error).mockRestore();
+    });
+  });
+
+  describe('one run of each action at a time', () => {
+    /** A reply the test lets through when it wants. */
+    function held<T>(value: T) {
+      let release!: () => void;
+      const promise = new Promise<T>((resolve) => (release = () => resolve(value)));
+      return { promise, release: () => release() };
+    }
+
+    it.each<[string, (page: ScanShipmentPage) => Promise<unknown> | void, () => ReturnType<typeof vi.fn>]>([
+      ['Next', (page) => page.enterNumber(), () => orders.getWarehouseOrders],
+      ['Update Status', (page) => page.saveBox(), () => orders.updateOrder],
+      ['a document', (page) => page.download(page.documents()[0]), () => documents.downloadDocument],
+      ['a label', (page) => page.printShippingLabel(), () => orders.getShippingLabel],
+    ])(
+      'a second tap on %s while the first runs sends nothing; after it, a tap runs again',
+      async (_, tap, service) => {
+        const page = create('in_scan');
+        await lookedUp(page);
+        service().mockClear();
+        const reply = held(service() === orders.getWarehouseOrders ? { orders: [order()] } : undefined);
+        service().mockImplementationOnce(() => reply.promise);
+
+        void tap(page);
+        void tap(page);
+        await nextTurn();
+        expect(service()).toHaveBeenCalledTimes(1);
+
+        reply.release();
+        await nextTurn();
+        void tap(page);
+        await nextTurn();
+        expect(service()).toHaveBeenCalledTimes(2);
+      },
+    );
+
+    it('Update Status sends one status for two taps, and after a failed box save the next tap tries again', async () => {
+      const page = create('in_scan');
+      await lookedUp(page);
+      orders.updateOrder.mockResolvedValueOnce(false);
+
+      void page.saveBox();
+      void page.saveBox();
+      await nextTurn();
+      expect(orders.updateOrder).toHaveBeenCalledTimes(1);
+      expect(hub.updateOrderStatus).not.toHaveBeenCalled();
+
+      orders.updateOrder.mockResolvedValueOnce(true);
+      await page.saveBox();
+      expect(orders.updateOrder).toHaveBeenCalledTimes(2);
+      expect(hub.updateOrderStatus).toHaveBeenCalledTimes(1);
+    });
+
+    it('Scan Barcode opens one scanner for two taps', async () => {
+      const scanner = TestBed.inject(FakeBarcodeScanner);
+      scanner.queueScan('tvx-1234567890123');
+      orders.getWarehouseOrders.mockResolvedValue({ orders: [order()] });
+      const page = create();
+
+      await Promise.race([Promise.all([page.scanQRCode(), page.scanQRCode()]), nextTurn()]);
+      await nextTurn();
+
+      expect(scanner.calls).toHaveLength(1);
+      expect(orders.getWarehouseOrders).toHaveBeenCalledTimes(1);
     });
   });
 
@@ -275,6 +369,7 @@ describe('ScanShipmentPage', () => {
       const page = create();
       await lookedUp(page);
       page.printShippingLabel(page.cspCode());
+      await nextTurn();
       page.printShippingLabel();
       expect(orders.getShippingLabel.mock.calls).toEqual([
         ['NV1000000001', 'DHX'],
@@ -324,7 +419,7 @@ describe('ScanShipmentPage', () => {
             { length: null, width: 20, height: 20, weight: 3.5, index: 1, products: [] },
           ],
         },
-        { sendPackage: true },
+        { sendPackage: true, settleOnFailure: true },
       );
       expect(hub.updateOrderStatus).toHaveBeenCalledWith({
         orderNumber: 'NV1000000001',
@@ -346,7 +441,7 @@ describe('ScanShipmentPage', () => {
 
       const [, saved, options] = orders.updateOrder.mock.calls[0];
       expect(saved.pickupDate).toBe('3/1/2027');
-      expect(options).toEqual({ sendPackage: true });
+      expect(options).toEqual({ sendPackage: true, settleOnFailure: true });
       expect(saved.box.map((b: { weight: number }) => b.weight)).toEqual([9, 3.5]);
     });
 

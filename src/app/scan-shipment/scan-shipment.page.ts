@@ -15,6 +15,8 @@ import { DocumentService } from '../services/core/document/document.service';
 import { Box, OrderDocument, OrderRecord, PackageDetails, Product } from '../services/core/order/order.model';
 import { OrderService } from '../services/core/order/order.service';
 import { KycService } from '../services/miscellaneous/kyc/kyc.service';
+import { OneAtATime } from '../services/utils/one-at-a-time';
+import { isDotSegment } from '../services/utils/path-segment';
 import { DownloadedFile, HttpFailure } from '../services/utils/service-util.service';
 import { WarehousingService } from '../services/warehousing/warehousing.service';
 import { cspCodeOf, needsReason, statusPlan, titleFromType, totalWeight, weightUnit } from './scan-rules';
@@ -43,6 +45,9 @@ const LOOKUP_FAILED = "Sorry, couldn't load order details";
 const SCAN_FAILED = 'Something went wrong. Please try again or enter the code manually';
 const STATUS_REFUSED = 'Incorrect data. Please check your order number and select an appropriate status.';
 const STATUS_FAILED = 'Something unexpected happened!';
+
+/** The page's actions that a second tap, while the first one runs, must not start again. */
+type ScanAction = 'scan' | 'lookup' | 'save' | 'document' | 'label';
 
 /** One measure of a box in the box editor. */
 interface BoxField {
@@ -122,6 +127,12 @@ export class ScanShipmentPage {
 
   readonly boxFields = BOX_FIELDS;
 
+  /**
+   * One run of each action at a time: two taps in one frame, or while the phone is busy, would otherwise
+   * send the box save and the status update twice, or look the shipment up twice.
+   */
+  private readonly actions = new OneAtATime<ScanAction>();
+
   /** The model of a new content line. */
   readonly emptyProduct: Readonly<Product> = {
     description: '',
@@ -147,7 +158,11 @@ export class ScanShipmentPage {
   }
 
   /** Scans label barcodes until one holds a shipment number, then looks it up. */
-  async scanQRCode(): Promise<void> {
+  scanQRCode(): Promise<void> {
+    return this.actions.run('scan', () => this.scanUntilNumber());
+  }
+
+  private async scanUntilNumber(): Promise<void> {
     for (;;) {
       let text: string;
       try {
@@ -167,10 +182,18 @@ export class ScanShipmentPage {
   }
 
   /** Looks up the shipment whose number the field holds and shows its summary. */
-  async enterNumber(): Promise<void> {
+  enterNumber(): Promise<void> {
+    return this.actions.run('lookup', () => this.lookUp());
+  }
+
+  private async lookUp(): Promise<void> {
     try {
-      const data = await this.orderService.getWarehouseOrders({ anyNumber: this.orderNumber() });
-      const order: OrderRecord | undefined = data.orders[0];
+      const number = this.orderNumber();
+      // Every later call of the shipment carries the number as a path segment, which "." and ".." cannot be.
+      if (isDotSegment(number)) throw new Error('no order can have this number');
+      const data = await this.orderService.getWarehouseOrders({ anyNumber: number });
+      const found: unknown = data?.orders;
+      const order: OrderRecord | undefined = Array.isArray(found) ? found[0] : undefined;
       if (!order) throw new Error('no order found');
       const pkg = order._package;
       if (!pkg || !Array.isArray(pkg.box)) throw new Error('order without boxes');
@@ -209,7 +232,11 @@ export class ScanShipmentPage {
   }
 
   /** Fetches one attached document and opens it; a failure only takes the busy marker away. */
-  async download(doc: OrderDocument): Promise<void> {
+  download(doc: OrderDocument): Promise<void> {
+    return this.actions.run('document', () => this.fetchAndOpen(doc));
+  }
+
+  private async fetchAndOpen(doc: OrderDocument): Promise<void> {
     const busy = this.replaceDocument(doc, { ...doc, isLoading: true });
     try {
       const file = await this.downloadDocument(doc.fileName ?? '');
@@ -227,7 +254,7 @@ export class ScanShipmentPage {
 
   /** Opens the carrier's label for a code, else the shipment's own label; reports its own failures. */
   printShippingLabel(cspCode = ''): void {
-    void this.orderService.getShippingLabel(this.orderNumber(), cspCode);
+    void this.actions.run('label', () => this.orderService.getShippingLabel(this.orderNumber(), cspCode));
   }
 
   /** Sets one measure of the box at `position` (its place in the list). */
@@ -276,17 +303,21 @@ export class ScanShipmentPage {
   }
 
   /** "Update Status": saves the edited boxes into the order, then sets the hub status. */
-  async saveBox(): Promise<void> {
-    if (this.reasonMissing()) return;
-    const boxes = this.boxes();
-    if (boxes.length > 0) {
-      // The service never settles a failed save, which then ends here with its own toast.
-      // The boxes always travel, also beside a pickup date: dropping them would lose the user's edits.
-      await this.orderService.updateOrder(this.orderNumber(), this.packageToSave(boxes), {
-        sendPackage: true,
-      });
-    }
-    void this.updateStatus();
+  saveBox(): Promise<void> {
+    if (this.reasonMissing()) return Promise.resolve();
+    return this.actions.run('save', async () => {
+      const boxes = this.boxes();
+      if (boxes.length > 0) {
+        // The boxes always travel, also beside a pickup date: dropping them would lose the user's edits.
+        const saved = await this.orderService.updateOrder(this.orderNumber(), this.packageToSave(boxes), {
+          sendPackage: true,
+          settleOnFailure: true,
+        });
+        // A failed save has shown its own toast; no status goes out, and the next tap may try again.
+        if (saved === false) return;
+      }
+      await this.updateStatus();
+    });
   }
 
   /** Sets the shipment's hub status and, on success, makes the page ready for the next shipment. */

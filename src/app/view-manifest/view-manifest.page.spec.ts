@@ -81,7 +81,17 @@ async function open(...replies: (() => Promise<unknown>)[]): Promise<Harness> {
         useValue: {
           create: vi.fn(async (options: AlertOptions) => {
             alerts.push(options);
-            return { present: vi.fn(async () => undefined) };
+            // A tap on a button answers the question, as Ionic's alert then closes.
+            let dismissed!: () => void;
+            const dismissal = new Promise<void>((resolve) => (dismissed = resolve));
+            for (const button of options.buttons) {
+              const handler = button.handler;
+              button.handler = () => {
+                handler();
+                dismissed();
+              };
+            }
+            return { present: vi.fn(async () => undefined), onDidDismiss: () => dismissal };
           }),
         },
       },
@@ -211,8 +221,8 @@ describe('ViewManifestPage', () => {
   describe('starting a manifest', () => {
     it('asks whether to generate the number with No before Yes', async () => {
       const h = await open();
-      await h.page.createManifest('inbound');
-      expect(h.alerts).toHaveLength(1);
+      void h.page.createManifest('inbound');
+      await vi.waitFor(() => expect(h.alerts).toHaveLength(1));
       expect(h.alerts[0].header).toBe('Auto generate manifest number?');
       expect(h.alerts[0].message).toBe('Do you want to automatically generate the manifest number?');
       expect(h.alerts[0].buttons.map((b) => b.text)).toEqual(['No', 'Yes']);
@@ -229,8 +239,10 @@ describe('ViewManifestPage', () => {
     ])('%s, %s, prompt %j → manifestNumber %j', async (mode, choice, typed, expected) => {
       const h = await open();
       h.dialogs.promptAnswer = typed;
-      await h.page.createManifest(mode);
+      const asked = h.page.createManifest(mode);
+      await vi.waitFor(() => expect(h.alerts).toHaveLength(1));
       h.alerts[0].buttons.find((b) => b.text === choice)!.handler();
+      await asked;
 
       expect(h.dialogs.calls).toEqual(
         choice === 'No' ? [{ method: 'prompt', message: 'Manifest number', defaultValue: '' }] : [],
@@ -244,6 +256,20 @@ describe('ViewManifestPage', () => {
       }
       // Starting a manifest asks nothing of the server.
       expect(h.getManifest).toHaveBeenCalledTimes(2);
+    });
+
+    it('a second tap on a choice while the question is open asks nothing more', async () => {
+      const h = await open();
+      void h.page.createManifest('inbound');
+      void h.page.createManifest('outbound');
+      await vi.waitFor(() => expect(h.alerts).toHaveLength(1));
+      await settle(h.fixture);
+      expect(h.alerts).toHaveLength(1);
+
+      h.alerts[0].buttons.find((b) => b.text === 'Yes')!.handler();
+      await settle(h.fixture);
+      void h.page.createManifest('outbound');
+      await vi.waitFor(() => expect(h.alerts).toHaveLength(2));
     });
   });
 });

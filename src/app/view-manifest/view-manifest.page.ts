@@ -8,6 +8,7 @@ import { addIcons } from 'ionicons';
 import { add } from 'ionicons/icons';
 
 import { WebDialogs } from '../platform/web-dialogs';
+import { OneAtATime } from '../services/utils/one-at-a-time';
 import { Manifest, ManifestQuery } from '../services/warehousing/warehousing.model';
 import { WarehousingService } from '../services/warehousing/warehousing.service';
 
@@ -32,6 +33,9 @@ export class ViewManifestPage implements OnInit {
   private readonly fab = viewChild(IonFab, {
     read: ElementRef<HTMLElement & { close?: () => Promise<void> }>,
   });
+
+  /** One question at a time: a second tap on a choice would stack a second question over the first. */
+  private readonly choosing = new OneAtATime<'choose'>();
 
   private readonly route = inject(ActivatedRoute);
   private readonly warehousingService = inject(WarehousingService);
@@ -67,7 +71,11 @@ export class ViewManifestPage implements OnInit {
   }
 
   /** Asks whether the server is to number the manifest, then opens the creation page. */
-  async createManifest(type: ManifestMode): Promise<void> {
+  createManifest(type: ManifestMode): Promise<void> {
+    return this.choosing.run('choose', () => this.askAndOpen(type));
+  }
+
+  private async askAndOpen(type: ManifestMode): Promise<void> {
     // The choices are plain buttons, which do not fold the floating button as its own buttons do; left open,
     // they would still stand unfolded when the user comes back to the list.
     void this.fab()?.nativeElement.close?.();
@@ -80,6 +88,8 @@ export class ViewManifestPage implements OnInit {
       ],
     });
     await alert.present();
+    // The question is answered (or dismissed) before the next tap may ask again.
+    await alert.onDidDismiss();
   }
 
   private askManifestNumber(type: ManifestMode): void {

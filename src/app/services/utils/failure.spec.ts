@@ -100,6 +100,11 @@ describe('failure readers', () => {
     ['a number', 42, 'FALLBACK'],
     ['null', null, 'FALLBACK'],
     ['undefined', undefined, 'FALLBACK'],
+    ["a 500 without body (not the client's text)", refused(500, null), 'FALLBACK'],
+    ['a dropped connection', dropped(), 'FALLBACK'],
+    ['a refusal whose body has msg', refused(400, BODY), 'Order not found'],
+    ['a refusal whose body has only message', refused(400, { message: 'Try later' }), 'Try later'],
+    ['a record whose own status is a number', { status: 400, msg: 'Kept' }, 'Kept'],
   ])('gives the text of %s, never "[object Object]"', (_, failure, expected) => {
     expect(failureText(failure, 'FALLBACK')).toBe(expected);
   });

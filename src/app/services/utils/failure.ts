@@ -8,6 +8,7 @@
  *
  * Readers never throw and never cast: anything (null, a text, an `Error`, a plugin's record) may reach them.
  */
+import { HttpErrorResponse } from '@angular/common/http';
 
 /** The body of a failed reply, as the courier server writes it. */
 export interface ErrorBody {
@@ -106,9 +107,12 @@ export function isErrorReply<T extends { isError?: unknown }>(
 
 /**
  * The text to show for a failure of any shape: a non-blank text as it is, else the failure's `msg`, else its
- * `message` (the first that is non-blank text), else `fallback`. Never "[object Object]".
+ * `message` (the first that is non-blank text), else `fallback`. Never "[object Object]". For the HTTP client's
+ * own report of a failed request only the server's body counts: the client's `message` ("Http failure response
+ * for https://…: 500 …") is meant for developers and names the server's address.
  */
 export function failureText(failure: unknown, fallback: string): string {
+  if (failure instanceof HttpErrorResponse) return failureText(failure.error, fallback);
   if (typeof failure === 'string') return failure.trim() ? failure : fallback;
   if (isRecord(failure)) {
     for (const field of ['msg', 'message']) {

@@ -7,9 +7,10 @@ import { throwError } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
 import { FakeAppInfo, FakeFileTransfer } from '../../platform/testing';
-import { MemorySignInStore, provideHttpTesting, settlementOf } from '../../testing';
+import { MemorySignInStore, provideHttpTesting, settlementOf, track } from '../../testing';
 import { AppLoaderService } from '../components/loader/app-loader.service';
-import { safeFileName, ServiceUtilService } from './service-util.service';
+import { failureText, noReplyCame, postRefusalBody, refusalBody } from './failure';
+import { fitFileName, MAX_FILE_NAME_BYTES, safeFileName, ServiceUtilService } from './service-util.service';
 
 /** Stands in for the router: the current address a test sets, and the navigations asked for. */
 class RouterStub {
@@ -246,6 +247,128 @@ describe('ServiceUtilService', () => {
     });
   });
 
+  describe('bounded wait', () => {
+    const WAIT = environment.request_timeout_ms;
+
+    beforeEach(() => {
+      vi.useFakeTimers();
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    });
+
+    afterEach(() => {
+      vi.useRealTimers();
+    });
+
+    it.each([
+      ['GET', (s: ServiceUtilService) => s.getDataService('x', {}), 'whole'],
+      ['PUT', (s: ServiceUtilService) => s.putDataService('x', {}), 'whole'],
+      ['DELETE', (s: ServiceUtilService) => s.deleteDataService('x', {}), 'whole'],
+      ['POST', (s: ServiceUtilService) => s.postDataService('x', {}), 'body'],
+    ])(
+      'a %s whose reply never comes fails as a dropped connection once the wait is over',
+      async (_m, call, shape) => {
+        const { service, http, router, loader, flags } = setUp();
+        const pending = track(call(service));
+        const req = http.expectOne(API + 'x');
+
+        await vi.advanceTimersByTimeAsync(WAIT - 1);
+        expect(pending.state()).toBe('pending');
+        expect(loader.counter).toBe(1);
+
+        await vi.advanceTimersByTimeAsync(1);
+        expect(pending.state()).toBe('rejected');
+        expect(req.cancelled).toBe(true);
+        const failure = pending.value();
+        // Exactly what the callers already read for a dropped connection: status 0, no body, no msg.
+        expect(noReplyCame(failure)).toBe(true);
+        if (shape === 'whole') expect(failure).toMatchObject({ status: 0 });
+        expect(failureText(refusalBody(failure), 'fallback')).toBe('fallback');
+        expect(failureText(postRefusalBody(failure), 'fallback')).toBe('fallback');
+        expect(router.navigateByUrl).not.toHaveBeenCalled();
+        expect(flags).toEqual([true, false]);
+      },
+    );
+
+    it('a reply that comes within the wait is taken as usual and nothing fires later', async () => {
+      const { service, http, loader } = setUp();
+      const pending = track(service.getDataService('x', {}));
+      await vi.advanceTimersByTimeAsync(WAIT - 1);
+      http.expectOne(API + 'x').flush({ data: 1 });
+      await vi.advanceTimersByTimeAsync(WAIT);
+      expect(pending.state()).toBe('resolved');
+      expect(pending.value()).toEqual({ data: 1 });
+      expect(loader.counter).toBe(0);
+    });
+
+    it('the login fails as a dropped connection and gives its loader share back', async () => {
+      const { service, http, loader } = setUp();
+      const pending = track(service.loginService({ email: 'a@b.example', password: 'x' }));
+      await vi.advanceTimersByTimeAsync(0);
+      const req = http.expectOne(() => true);
+      await vi.advanceTimersByTimeAsync(WAIT);
+      expect(pending.state()).toBe('rejected');
+      expect(pending.value()).toMatchObject({ status: 0 });
+      expect(req.cancelled).toBe(true);
+      expect(loader.counter).toBe(0);
+    });
+
+    it('a download that never finishes resolves with no value and hides the loader', async () => {
+      const { service, loader } = setUp();
+      TestBed.inject(FakeFileTransfer).hold();
+      const pending = track(service.downloadFileService('document/pv/o/1/a.pdf'));
+      await vi.advanceTimersByTimeAsync(WAIT - 1);
+      expect(pending.state()).toBe('pending');
+      await vi.advanceTimersByTimeAsync(1);
+      expect(pending.state()).toBe('resolved');
+      expect(pending.value()).toBeUndefined();
+      expect(loader.counter).toBe(0);
+    });
+
+    it('a session expiry still leaves its promise pending, the wait notwithstanding', async () => {
+      const { service, http, router, loader } = setUp();
+      const pending = track(service.getDataService('x', {}));
+      http
+        .expectOne(API + 'x')
+        .flush({ isActiveSession: false }, { status: 401, statusText: 'Unauthorized' });
+      await vi.advanceTimersByTimeAsync(WAIT * 2);
+      expect(pending.state()).toBe('pending');
+      expect(router.navigateByUrl).toHaveBeenCalledWith('/login');
+      expect(loader.counter).toBe(0);
+    });
+  });
+
+  describe('dot segments', () => {
+    it.each([
+      ['GET', (s: ServiceUtilService) => s.getDataService('order/fenrow/..', {})],
+      ['PUT', (s: ServiceUtilService) => s.putDataService('order/..', { package: {} })],
+      ['PUT', (s: ServiceUtilService) => s.putDataService('order/.', { package: {} })],
+      ['POST', (s: ServiceUtilService) => s.postDataService('document/o/%2e%2E', {})],
+      ['DELETE', (s: ServiceUtilService) => s.deleteDataService('box/../x', {})],
+    ])(
+      'a %s whose path holds "." or ".." is refused unsent, as a request without reply',
+      async (_m, call) => {
+        const { service, flags } = setUp();
+        const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+        const failure = await call(service).catch((e: unknown) => e);
+        expect(noReplyCame(failure)).toBe(true);
+        expect(flags).toEqual([]);
+        expect(errors).toHaveBeenCalled();
+        // afterEach's verify() proves that nothing went out.
+      },
+    );
+
+    it.each(['document/pv/o/../a.pdf', 'document/pv/o/1/..', 'document/pv/o/1/.'])(
+      'a download of %s resolves with no value and sends nothing',
+      async (url) => {
+        const { service, flags } = setUp();
+        vi.spyOn(console, 'error').mockImplementation(() => undefined);
+        await expect(service.downloadFileService(url)).resolves.toBeUndefined();
+        expect(TestBed.inject(FakeFileTransfer).calls).toEqual([]);
+        expect(flags).toEqual([]);
+      },
+    );
+  });
+
   describe('loader counting', () => {
     it('two overlapping GETs publish true, true, and false only after the second reply', () => {
       const { service, http, flags } = setUp();
@@ -434,5 +557,30 @@ describe('safeFileName', () => {
 
   it('takes the fallback it is given', () => {
     expect(safeFileName('/', 'label.pdf')).toBe('label.pdf');
+  });
+});
+
+describe('fitFileName', () => {
+  const bytes = (text: string) => new TextEncoder().encode(text).length;
+
+  it.each([
+    ['a 300-character name keeps its extension', 'x'.repeat(296) + '.pdf', 'x'.repeat(251) + '.pdf'],
+    ['exactly 255 bytes stays whole', 'y'.repeat(251) + '.png', 'y'.repeat(251) + '.png'],
+    ['no extension: cut at 255', 'z'.repeat(300), 'z'.repeat(255)],
+    [
+      'a long "extension" is part of the name',
+      'a.' + 'b'.repeat(300),
+      ('a.' + 'b'.repeat(300)).slice(0, 255),
+    ],
+    ['two-byte letters are never split', 'é'.repeat(200) + '.pdf', 'é'.repeat(125) + '.pdf'],
+    ['four-byte characters are never split', '😀'.repeat(70) + '.pdf', '😀'.repeat(62) + '.pdf'],
+  ])('%s', (_label, name, expected) => {
+    const fitted = fitFileName(name);
+    expect(fitted).toBe(expected);
+    expect(bytes(fitted)).toBeLessThanOrEqual(MAX_FILE_NAME_BYTES);
+  });
+
+  it('a downloaded document with a 300-character name is stored under a name that fits', async () => {
+    expect(safeFileName('n'.repeat(296) + '.pdf')).toBe('n'.repeat(251) + '.pdf');
   });
 });

@@ -1,7 +1,13 @@
-import { HttpClient, HttpHeaders, HttpParameterCodec, HttpParams } from '@angular/common/http';
+import {
+  HttpClient,
+  HttpErrorResponse,
+  HttpHeaders,
+  HttpParameterCodec,
+  HttpParams,
+} from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
 import { Router } from '@angular/router';
-import { firstValueFrom, Observable } from 'rxjs';
+import { firstValueFrom, Observable, throwError, timeout } from 'rxjs';
 
 import { findAppEntry } from '../../constants/apps/apps';
 import { AppInfo } from '../../platform/app-info';
@@ -9,6 +15,7 @@ import { FileTransfer, StoredFile } from '../../platform/file-transfer';
 import { environment } from '../../../environments/environment';
 import { AppLoaderService } from '../components/loader/app-loader.service';
 import { isRecord, replyBodyOf } from './failure';
+import { hasDotSegment } from './path-segment';
 import { SIGN_IN_STORE } from './sign-in-store';
 
 /** The reply envelope of the REST API. */
@@ -59,7 +66,63 @@ class ExactQueryCodec implements HttpParameterCodec {
 
 const CODEC = new ExactQueryCodec();
 
-/** Reduces a file name from a URL to one safe segment of the data folder. */
+/**
+ * The failure of a request that got no reply: status 0 and no body, exactly as a dropped connection fails,
+ * so every caller shows the text it shows for one.
+ */
+export function noReplyFailure(url: string): HttpErrorResponse {
+  return new HttpErrorResponse({
+    status: 0,
+    statusText: 'Unknown Error',
+    url,
+    // What the HTTP client carries for a dropped connection: the network's event, not a body.
+    error: typeof ProgressEvent === 'undefined' ? null : new ProgressEvent('error'),
+  });
+}
+
+/**
+ * Gives up on a request whose reply has not come within `ms`: it then fails as {@link noReplyFailure}, and the
+ * request is cancelled. On a slow network a reply that never comes would otherwise hold the loader for ever.
+ */
+export function withinWait<T>(request: Observable<T>, url: string, ms: number): Observable<T> {
+  return request.pipe(timeout({ first: ms, with: () => throwError(() => noReplyFailure(url)) }));
+}
+
+/** `work`'s result, or `onTimeout`'s once `ms` have passed without it. */
+export function settleWithin<T>(work: Promise<T>, ms: number, onTimeout: () => T): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const lapse = new Promise<T>((resolve) => {
+    timer = setTimeout(() => resolve(onTimeout()), ms);
+  });
+  return Promise.race([work, lapse]).finally(() => clearTimeout(timer));
+}
+
+/** The longest file name, in UTF-8 bytes, that phone file systems store. */
+export const MAX_FILE_NAME_BYTES = 255;
+
+/** The longest extension kept whole when a name is shortened; a longer "extension" is just a dotted name. */
+const MAX_EXTENSION_CHARACTERS = 16;
+
+const utf8 = new TextEncoder();
+const bytesOf = (text: string) => utf8.encode(text).length;
+
+/** `name` shortened to `maxBytes` UTF-8 bytes, keeping its extension; never splits a character. */
+export function fitFileName(name: string, maxBytes = MAX_FILE_NAME_BYTES): string {
+  if (bytesOf(name) <= maxBytes) return name;
+  const dot = name.lastIndexOf('.');
+  const extension = dot > 0 && name.length - dot <= MAX_EXTENSION_CHARACTERS + 1 ? name.slice(dot) : '';
+  const stem = Array.from(extension ? name.slice(0, dot) : name);
+  let room = maxBytes - bytesOf(extension);
+  let kept = '';
+  for (const character of stem) {
+    room -= bytesOf(character);
+    if (room < 0) break;
+    kept += character;
+  }
+  return kept + extension;
+}
+
+/** Reduces a file name from a URL to one safe segment of the data folder, short enough to be stored. */
 export function safeFileName(name: string, fallback = 'download'): string {
   let cleaned = name;
   try {
@@ -75,7 +138,7 @@ export function safeFileName(name: string, fallback = 'download'): string {
     .replace(/\.\.+/g, '.')
     .replace(/^\.+/, '')
     .trim();
-  return cleaned || fallback;
+  return fitFileName(cleaned || fallback);
 }
 
 /** Every conversation with the courier server goes through here. */
@@ -95,6 +158,8 @@ export class ServiceUtilService {
       platform: 'app',
     }),
   };
+  /** How long a request waits for its reply before it fails as a dropped connection does. */
+  readonly replyWaitMs = environment.request_timeout_ms;
   /** Extra options copied into every wrapper request; empty unless `setToken()` has run. */
   requestOptions: { headers?: HttpHeaders } = {};
 
@@ -110,14 +175,16 @@ export class ServiceUtilService {
 
   getDataService<T = unknown>(url: string, params?: QueryParams): Promise<T> {
     return this.wrap(
-      this.http.get<T>(this.API_URL + url, { ...this.requestOptions, params: this.toParams(params) }),
+      this.API_URL + url,
+      (address) => this.http.get<T>(address, { ...this.requestOptions, params: this.toParams(params) }),
       'reject-failure',
     );
   }
 
   postDataService<T = unknown>(url: string, params: unknown, options?: PostOptions): Promise<T> {
     return this.wrap(
-      this.http.post<T>(this.API_URL + url, params, { ...this.requestOptions }),
+      this.API_URL + url,
+      (address) => this.http.post<T>(address, params, { ...this.requestOptions }),
       'reject-body',
       options?.noLoader === true,
     );
@@ -125,14 +192,16 @@ export class ServiceUtilService {
 
   putDataService<T = unknown>(url: string, params: unknown): Promise<T> {
     return this.wrap(
-      this.http.put<T>(this.API_URL + url, params, { ...this.requestOptions }),
+      this.API_URL + url,
+      (address) => this.http.put<T>(address, params, { ...this.requestOptions }),
       'reject-failure',
     );
   }
 
   deleteDataService<T = unknown>(url: string, params?: QueryParams): Promise<T> {
     return this.wrap(
-      this.http.delete<T>(this.API_URL + url, { ...this.requestOptions, params: this.toParams(params) }),
+      this.API_URL + url,
+      (address) => this.http.delete<T>(address, { ...this.requestOptions, params: this.toParams(params) }),
       'reject-failure',
     );
   }
@@ -143,11 +212,12 @@ export class ServiceUtilService {
     password: string;
   }): Promise<T> {
     const code = await this.organizationCode();
+    const address = this.API_URL + 'app/login/' + code;
     this.loader.showLoader();
     let reply: T;
     try {
       reply = await firstValueFrom(
-        this.http.post<T>(this.API_URL + 'app/login/' + code, params, this.authOptions),
+        withinWait(this.http.post<T>(address, params, this.authOptions), address, this.replyWaitMs),
       );
     } catch (failure) {
       this.loader.hideLoader();
@@ -162,12 +232,20 @@ export class ServiceUtilService {
 
   /** Downloads below `DOCUMENT_URL` into the data folder; resolves with no value on any failure. */
   async downloadFileService(url: string): Promise<DownloadedFile | undefined> {
+    if (hasDotSegment(url)) {
+      console.error('download not sent: a path segment is "." or ".."', url);
+      return undefined;
+    }
     this.loader.showLoader();
     const name = safeFileName(url.substring(url.lastIndexOf('/') + 1));
     try {
       const token = this.store.token();
       // The platform's downloader replaces a stored file of the same name, so a fresh copy always wins.
-      const file = await this.fileTransfer.download(this.DOCUMENT_URL + url, name, token ? { token } : {});
+      const download = this.fileTransfer.download(this.DOCUMENT_URL + url, name, token ? { token } : {});
+      const file = await settleWithin<DownloadedFile | Error>(download, this.replyWaitMs, () =>
+        Error('no reply within the wait'),
+      );
+      if (file instanceof Error) throw file;
       this.loader.hideLoader();
       return file;
     } catch (err) {
@@ -181,7 +259,9 @@ export class ServiceUtilService {
   async downloadImageService(url: string): Promise<string | undefined> {
     this.loader.showLoader();
     try {
-      const blob = await firstValueFrom(this.http.get(url, { responseType: 'blob' }));
+      const blob = await firstValueFrom(
+        withinWait(this.http.get(url, { responseType: 'blob' }), url, this.replyWaitMs),
+      );
       this.loader.hideLoader();
       return URL.createObjectURL(blob);
     } catch (err) {
@@ -225,15 +305,22 @@ export class ServiceUtilService {
   }
 
   private wrap<T>(
-    request: Observable<T>,
+    address: string,
+    send: (address: string) => Observable<T>,
     shape: 'reject-failure' | 'reject-body',
     noLoader = false,
   ): Promise<T> {
+    if (hasDotSegment(address)) {
+      // The browser would resolve the segment away and send the request (and its token) somewhere else.
+      console.error('request not sent: a path segment is "." or ".."', address);
+      const failure = noReplyFailure(address);
+      return Promise.reject(shape === 'reject-body' ? replyBodyOf(failure) : failure);
+    }
     if (!noLoader) this.loader.showLoader();
     // The session this request speaks for: the token interceptor sends the one stored now.
     const sentToken = this.store.token();
     return new Promise<T>((resolve, reject) => {
-      request.subscribe({
+      withinWait(send(address), address, this.replyWaitMs).subscribe({
         next: (body) => {
           if (!noLoader) this.loader.hideLoader();
           resolve(body);

@@ -80,9 +80,12 @@ describe('SideMenuComponent', () => {
     expect(menu.show).toBe(false);
   });
 
-  it('starts the logout and closes at once', async () => {
+  it('starts the logout and closes at once; a second tap before the answer does nothing', async () => {
     const root = await openMenu();
-    (root.querySelector('nav ion-button') as HTMLElement).click();
+    user.logout.mockReturnValue(new Promise(() => undefined));
+    const logout = root.querySelector('nav ion-button') as HTMLElement;
+    logout.click();
+    logout.click();
     expect(user.logout).toHaveBeenCalledTimes(1);
     expect(menu.show).toBe(false);
   });

@@ -7,6 +7,7 @@ import { Constants } from '../../../constants/constant';
 import { MenuEntry } from '../../../constants/sidemenu/sidemenu';
 import { SideMenuService } from '../../../services/components/side-menu/side-menu.service';
 import { UserService } from '../../../services/core/user/user.service';
+import { OneAtATime } from '../../../services/utils/one-at-a-time';
 
 /** The web address of the platform's maker, shown at the foot of the menu; each build sets its own. */
 export const MAKER_WEB_ADDRESS = 'www.tolvex.example';
@@ -27,6 +28,8 @@ export class SideMenuComponent {
   private readonly router = inject(Router);
   private readonly userService = inject(UserService);
 
+  private readonly actions = new OneAtATime<'logout'>();
+
   constructor() {
     // The icons that the menu's rows name.
     addIcons({
@@ -43,9 +46,15 @@ export class SideMenuComponent {
     this.sideMenuService.toggle();
   }
 
-  /** Starts the logout and closes the menu at once, before the server has answered. */
+  /**
+   * Starts the logout and closes the menu at once, before the server has answered. A second tap before the
+   * answer does nothing: it would otherwise open the menu again.
+   */
   logoutUser(): void {
-    this.userService.logout();
-    this.sideMenuService.toggle();
+    void this.actions.run('logout', () => {
+      const ended = this.userService.logout();
+      this.sideMenuService.toggle();
+      return ended;
+    });
   }
 }

@@ -4,7 +4,14 @@ import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 
 import { FakeCamera, FakeFileOpener, FakeFileTransfer } from '../../../platform/testing';
-import { MemoryStorage, MemorySignInStore, nextTurn, provideHttpTesting, track } from '../../../testing';
+import {
+  answer,
+  MemoryStorage,
+  MemorySignInStore,
+  nextTurn,
+  provideHttpTesting,
+  track,
+} from '../../../testing';
 import { AppLoaderService } from '../../components/loader/app-loader.service';
 import { SnackbarService } from '../../components/snackbar/snackbar.service';
 import { AppToastService } from '../../components/toast/app-toast.service';
@@ -180,7 +187,7 @@ describe('OrderService', () => {
       expect(Object.keys(req.request.body)).toEqual(['package', 'status']);
       expect(req.request.body).toEqual({ package: pkg, status: '' });
       req.flush({ isError: false, msg: 'Updated' });
-      await expect(result).resolves.toBeUndefined();
+      await expect(result).resolves.toBe(true);
       expect(toasts).toEqual([['Order Updated Successfully', 'success', true]]);
     });
 
@@ -230,13 +237,25 @@ describe('OrderService', () => {
       expect(loader.counter).toBe(0);
     });
 
-    it('without a body falls back to the HTTP client text', async () => {
-      const state = track(service.updateOrder('1000000000001', { box: [] }));
-      http.expectOne(`${api}order/1000000000001`).flush(null, { status: 500, statusText: 'Err' });
-      await settle();
-      expect(toasts).toHaveLength(1);
-      expect(toasts[0][0]).toContain('Http failure response');
-      expect(state.state()).toBe('pending');
+    it.each([
+      ['a 500 without body', 500],
+      ['no reply at all', 0],
+    ])(
+      "%s shows the fixed text, never the HTTP client's own text or the server's address",
+      async (_, status) => {
+        const state = track(service.updateOrder('1000000000001', { box: [] }));
+        answer(http.expectOne(`${api}order/1000000000001`), status, null);
+        await settle();
+        expect(toasts).toEqual([[UNEXPECTED_FAILURE_TEXT, 'danger', false]]);
+        expect(state.state()).toBe('pending');
+      },
+    );
+
+    it('with settleOnFailure a failed save resolves false after its toast', async () => {
+      const result = service.updateOrder('1000000000001', { box: [] }, { settleOnFailure: true });
+      http.expectOne(`${api}order/1000000000001`).flush({ msg: 'No' }, { status: 422, statusText: 'x' });
+      await expect(result).resolves.toBe(false);
+      expect(toasts).toEqual([['No', 'danger', false]]);
     });
 
     it('on session expiry goes to the login page, shows nothing and never settles', async () => {

@@ -131,13 +131,16 @@ export class OrderService {
   /**
    * Saves the package (its corrected boxes), or only its pickup date when it has one, unless
    * `sendPackage` asks for the whole package regardless (the scan page's box correction).
-   * On failure it shows the server's message and never settles: the caller does not go on.
+   * On failure it shows the server's message and never settles, so the caller does not go on; with
+   * `settleOnFailure` it resolves false instead, for a caller that must know when the attempt is over (to
+   * take the next tap).
+   * @returns true once saved.
    */
   async updateOrder(
     orderNumber: string,
     packageObject: PackageDetails,
-    options: { sendPackage?: boolean } = {},
-  ): Promise<void> {
+    options: { sendPackage?: boolean; settleOnFailure?: boolean } = {},
+  ): Promise<boolean> {
     const body: OrderUpdateRequest =
       packageObject?.pickupDate && !options.sendPackage
         ? { pickupDate: packageObject.pickupDate, status: '' }
@@ -146,9 +149,10 @@ export class OrderService {
       await this.serviceUtil.putDataService<ApiResponse>(`order/${segment(orderNumber)}`, body);
     } catch (failure) {
       this.showToast(failureText(bodyOrFailure(failure), UNEXPECTED_FAILURE_TEXT), 'danger');
-      return never();
+      return options.settleOnFailure ? false : never();
     }
     this.showToast('Order Updated Successfully', 'success', true);
+    return true;
   }
 
   /**

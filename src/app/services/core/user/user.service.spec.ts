@@ -456,6 +456,22 @@ describe('UserService', () => {
     );
   });
 
+  it('a second logout before the server answers sends nothing more', async () => {
+    const service = await createService();
+    await turn();
+    storage.setItem('token', 'tok-live');
+
+    void service.logout();
+    void service.logout();
+
+    expect(http.match(API + 'user/removeDevice')).toHaveLength(1);
+    const out = http.match((r) => r.method === 'GET' && r.url === API + 'logout');
+    expect(out).toHaveLength(1);
+    out[0].flush({ isError: false, msg: 'Logged out' });
+    await turn();
+    expect(nav.navigateRoot).toHaveBeenCalledExactlyOnceWith('login');
+  });
+
   describe('launch login check', () => {
     it('opens login as the root without asking the server when no token is stored', async () => {
       const service = await createService();

@@ -50,7 +50,7 @@ export const ACCESS_REFUSED_MESSAGE =
 const NETWORK_ERROR = 'NETWORK ERROR';
 
 /** The account operations that a second tap on a slow reply must not send again. */
-type ExclusiveOperation = 'login' | 'verifyUser' | 'resetPassword' | 'sendVerificationCode';
+type ExclusiveOperation = 'login' | 'verifyUser' | 'resetPassword' | 'sendVerificationCode' | 'logout';
 
 /** The signed-in staff user: session, profile, access rule, device registration and the account calls. */
 @Injectable({ providedIn: 'root' })
@@ -138,18 +138,22 @@ export class UserService {
 
   /**
    * Signs out: unregisters the push token and ends the session on the server, then clears local storage at
-   * once, without waiting for either reply. A failed GET `logout` keeps the current page.
+   * once, without waiting for either reply. A failed GET `logout` keeps the current page. Resolves once the
+   * server has answered; a second call meanwhile sends nothing (it would go out without a token).
    */
-  logout(): void {
-    // Both requests pick up the token as they are sent, so they must go before the clearing.
-    const firebaseToken = this.store.firebaseToken();
-    void this.removeUserDevice(firebaseToken ? { firebaseToken } : {});
-    this.serviceUtil.getDataService('logout', '').then(
-      () => this.navController.navigateRoot('login'),
-      () => this.toast.showToast(NETWORK_ERROR, 'danger', false),
-    );
-    this.store.clear();
-    this.fll = undefined;
+  logout(): Promise<void> {
+    return this.exclusive.run('logout', async () => {
+      // Both requests pick up the token as they are sent, so they must go before the clearing.
+      const firebaseToken = this.store.firebaseToken();
+      void this.removeUserDevice(firebaseToken ? { firebaseToken } : {});
+      const ended = this.serviceUtil.getDataService('logout', '').then(
+        () => this.navController.navigateRoot('login'),
+        () => this.toast.showToast(NETWORK_ERROR, 'danger', false),
+      );
+      this.store.clear();
+      this.fll = undefined;
+      await ended;
+    });
   }
 
   /**

@@ -1,0 +1,19 @@
+/**
+ * `encodeURIComponent` leaves "." and ".." as they are, and the browser then resolves such a path segment
+ * like a folder step: an order number ".." would send the box save to the API's root with the package and the
+ * token, and a document named ".." would fetch the order's folder. Such a value cannot travel as a segment.
+ */
+
+/** A segment the browser resolves away: "." or "..", a dot also written as "%2e". */
+const DOT_SEGMENT = /^(?:\.|%2e){1,2}$/i;
+
+/** Whether `value`, sent as one path segment, would be resolved away by the browser ("." and ".."). */
+export function isDotSegment(value: string): boolean {
+  return value === '.' || value === '..';
+}
+
+/** Whether the path of `url` (before any query or fragment) holds a segment the browser would resolve away. */
+export function hasDotSegment(url: string): boolean {
+  const path = url.split(/[?#]/, 1)[0];
+  return path.split('/').some((part) => DOT_SEGMENT.test(part));
+}
