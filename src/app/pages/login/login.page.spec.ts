@@ -46,7 +46,7 @@ describe('LoginPage', () => {
   }
 
   const field = (selector: string) => loader.getHarness(MatInputHarness.with({ selector }));
-  const email = () => field('[type="email"]');
+  const email = () => field('[autocomplete="username"]');
   const password = () => field('[autocomplete="current-password"]');
   const code = () =>
     loader.getHarnessOrNull(MatInputHarness.with({ selector: '[autocomplete="one-time-code"]' }));
@@ -97,6 +97,29 @@ describe('LoginPage', () => {
     expect(user.login).toHaveBeenLastCalledWith('pending@norvale.example', 'pend12345');
     expect(user.verifyUser.mock.invocationCallOrder[0]).toBeLessThan(user.login.mock.invocationCallOrder[1]);
   });
+
+  it.each([
+    { email: 'a@b.example', password: 'x', step: false, code: '', sends: 'login' },
+    { email: ' ', password: ' ', step: false, code: '', sends: 'login' },
+    { email: '', password: 'x', step: false, code: '', sends: 'nothing' },
+    { email: 'a@b.example', password: '', step: false, code: '', sends: 'nothing' },
+    { email: 'a@b.example', password: 'x', step: true, code: '', sends: 'nothing' },
+    { email: 'a@b.example', password: 'x', step: true, code: '42', sends: 'verifyUser' },
+  ])(
+    'Enter in the password field with $email/$password, step $step, code $code sends $sends',
+    async ({ email: typedEmail, password: typedPassword, step, code: typedCode, sends }) => {
+      const page = await render();
+      await (await email()).setValue(typedEmail);
+      await (await password()).setValue(typedPassword);
+      page.verifyUser.set(step);
+      await settle(fixture);
+      if (step) await (await code())!.setValue(typedCode);
+      await (await (await password()).host()).dispatchEvent('keyup', { key: 'Enter' });
+      await settle(fixture);
+      expect(user.verifyUser).toHaveBeenCalledTimes(sends === 'verifyUser' ? 1 : 0);
+      expect(user.login).toHaveBeenCalledTimes(sends === 'nothing' ? 0 : 1);
+    },
+  );
 
   it('does not sign in again while a failed confirmation is pending', async () => {
     const page = await filled();

@@ -46,6 +46,13 @@ export class LoginPage {
     await this.loginUser();
   }
 
+  /** Enter in the password field: the " LOGIN " shown, when it is enabled. */
+  submitFromPassword(): void {
+    if (!this.email() || !this.password()) return;
+    if (!this.verifyUser()) void this.loginUser();
+    else if (this.verificationCode()) void this.verifyUserAndLogin();
+  }
+
   /** Opens the forgot-password page above this one, which keeps its fields. */
   openForgotPassword(): void {
     void this.navController.navigateForward('/forgot-password');

@@ -15,12 +15,14 @@ import { PasswordFieldModule } from './password-field.module';
     autocomplete="new-password"
     [(value)]="password"
     (shownChange)="flips.set(flips() + 1)"
+    (submitted)="enters.set(enters() + 1)"
   ></app-password-field>`,
   imports: [PasswordFieldModule],
 })
 class HostComponent {
   readonly password = signal('kept');
   readonly flips = signal(0);
+  readonly enters = signal(0);
 }
 
 describe('PasswordFieldComponent', () => {
@@ -51,6 +53,14 @@ describe('PasswordFieldComponent', () => {
     expect(await field.getType()).toBe('password');
     expect((await (await field.host()).getAttribute('autocomplete')) ?? '').toBe('new-password');
     expect(fixture.nativeElement.querySelector('mat-label')?.textContent?.trim()).toBe('New password');
+  });
+
+  it('tells the page of Enter in the field, and of no other key', async () => {
+    const host = await (await input()).host();
+    await host.sendKeys('a');
+    expect(fixture.componentInstance.enters()).toBe(0);
+    await host.dispatchEvent('keyup', { key: 'Enter' });
+    expect(fixture.componentInstance.enters()).toBe(1);
   });
 
   it('hands what is typed to the page', async () => {

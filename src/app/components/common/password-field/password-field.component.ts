@@ -1,4 +1,4 @@
-import { Component, computed, input, model } from '@angular/core';
+import { Component, computed, input, model, output } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { eye, eyeOff } from 'ionicons/icons';
 
@@ -18,6 +18,8 @@ export class PasswordFieldComponent {
   readonly value = model('');
   /** Whether the password is shown as typed; the eye button flips it. */
   readonly shown = model(false);
+  /** Enter in the field: the page's own action for it, such as signing in. */
+  readonly submitted = output<void>();
   /** The kind of the input: "password" while hidden, "text" while shown. */
   readonly type = computed(() => (this.shown() ? 'text' : 'password'));
 

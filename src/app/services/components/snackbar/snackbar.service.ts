@@ -5,11 +5,12 @@ import {
   AppSnackbarComponent,
   SnackbarData,
 } from '../../../components/views/app-snackbar/app-snackbar.component';
+import { visiblePageHeaderBottom } from '../visible-page';
 
 /** The kinds of status message; each colours the bar its own way. */
 export type SnackbarStatus = 'success' | 'error' | 'update';
 
-/** Status messages at the top of the screen; a new one replaces the one shown. */
+/** Status messages at the top of the screen, below the page header; a new one replaces the one shown. */
 @Injectable({ providedIn: 'root' })
 export class SnackbarService {
   constructor(private readonly snackBar: MatSnackBar) {}
@@ -25,6 +26,8 @@ export class SnackbarService {
     duration = 5000,
   ): void {
     const data: SnackbarData = { status, message, closeButton };
+    // Just below the visible page's header (the global styles read this), never over its back arrow and title.
+    document.documentElement.style.setProperty('--app-snackbar-top', `${visiblePageHeaderBottom()}px`);
     this.snackBar.openFromComponent(AppSnackbarComponent, {
       data,
       panelClass: 'app-snackbar-container',

@@ -1,6 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { ToastController } from '@ionic/angular/toast-controller';
 
+import { visiblePageFooter } from '../visible-page';
+
 /** Short messages at the bottom of the screen in a named colour of Ionic's palette. */
 @Injectable({ providedIn: 'root' })
 export class AppToastService {
@@ -24,11 +26,4 @@ export class AppToastService {
     });
     void toast.present();
   }
-}
-
-/** The footer of the page the user sees: the last page of the root outlet that is not hidden beneath another. */
-function visiblePageFooter(): HTMLElement | undefined {
-  const pages = document.querySelectorAll<HTMLElement>('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
-  const top = pages[pages.length - 1];
-  return top?.querySelector<HTMLElement>(':scope > ion-footer') ?? undefined;
 }
