@@ -97,6 +97,20 @@ function readBody(req) {
   });
 }
 
+/**
+ * Holds a reply for `ms`, as a slow server does. Resolves true when the time is up, false as soon as the
+ * client has given up on the request (nothing is sent then).
+ */
+function hold(res, ms) {
+  return new Promise((resolveHold) => {
+    const timer = setTimeout(() => resolveHold(true), ms);
+    res.on('close', () => {
+      clearTimeout(timer);
+      resolveHold(false);
+    });
+  });
+}
+
 function parseJson(buffer) {
   if (!buffer.length) return undefined;
   try {
@@ -175,7 +189,7 @@ export async function startStandIn(options = {}) {
       const bodyBuffer = await readBody(req);
       const body = parseJson(bodyBuffer);
       const query = [...url.searchParams.entries()];
-      recorded.push({
+      const entry = {
         method: req.method,
         path: rawPath,
         query,
@@ -183,6 +197,11 @@ export async function startStandIn(options = {}) {
         headers: { ...req.headers },
         body,
         at: Date.now(),
+      };
+      recorded.push(entry);
+      // A client that stops waiting (the app's bounded wait) closes the request before its reply went out.
+      res.on('close', () => {
+        if (!res.writableFinished) entry.abandoned = true;
       });
 
       // The session check comes first, as on the real server: a scripted reply never hides a request that
@@ -196,7 +215,7 @@ export async function startStandIn(options = {}) {
         const next = queue[0];
         next.left = (next.left ?? next.times ?? 1) - 1;
         if (next.left <= 0) queue.shift();
-        if (next.delayMs) await new Promise((r) => setTimeout(r, next.delayMs));
+        if (next.delayMs && !(await hold(res, next.delayMs))) return;
         if (next.status !== undefined) return send(res, next.status, next.body, CORS);
       }
 
@@ -278,12 +297,23 @@ export async function startStandIn(options = {}) {
   }
 
   const host = options.host ?? '127.0.0.1';
-  await new Promise((r) => server.listen(options.port ?? 0, host, r));
+  await new Promise((listening, failed) => {
+    server.once('error', failed);
+    server.listen(options.port ?? 0, host, () => {
+      server.off('error', failed);
+      listening();
+    });
+  });
   const port = server.address().port;
   return {
     url: `http://${host === '0.0.0.0' ? 'localhost' : host}:${port}`,
     port,
     state,
-    close: () => new Promise((r) => server.close(() => r())),
+    // A reply still held for a client that went away must not keep the server from stopping.
+    close: () =>
+      new Promise((r) => {
+        server.close(() => r());
+        server.closeAllConnections();
+      }),
   };
 }

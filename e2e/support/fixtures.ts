@@ -24,6 +24,8 @@ export interface RecordedRequest {
   queryText: string;
   headers: Record<string, string>;
   body: unknown;
+  /** Whether the client gave up on the request before its reply went out. */
+  abandoned?: boolean;
 }
 
 /** A scripted reply for the next request(s) of one route. */
@@ -70,13 +72,21 @@ export class StandIn {
     });
   }
 
-  /** Holds the next request of a route for `ms`, then lets the route answer it as it always does. */
-  async delayNext(method: string, path: string, ms: number): Promise<void> {
+  /**
+   * Holds the next `times` requests of a route for `ms` (as a slow server does), then lets the route answer
+   * them; a request the app gives up on meanwhile gets no reply.
+   */
+  async hold(method: string, path: string, ms: number, times = 1): Promise<void> {
     await fetch(`${this.url}/__stand-in/script`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ method, path, delayMs: ms }),
+      body: JSON.stringify({ method, path, delayMs: ms, times }),
     });
+  }
+
+  /** Holds the next request of a route for `ms`, then lets the route answer it as it always does. */
+  delayNext(method: string, path: string, ms: number): Promise<void> {
+    return this.hold(method, path, ms);
   }
 
   /** The one request of `method` on `path`; fails the test when there is none or more than one. */

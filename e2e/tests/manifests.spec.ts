@@ -2,6 +2,7 @@ import { Dialog, Page } from '@playwright/test';
 
 import { API, toast } from '../support/app';
 import { expect, RecordedRequest, signInAs, StandIn, test } from '../support/fixtures';
+import { footerButton, openList, orderCard, selectedLine, startManifest } from '../support/manifest-page';
 
 const LIST_PATH = `${API}/manifest/manifests`;
 const CREATE_PATH = `${API}/manifest/create-manifest`;
@@ -56,34 +57,6 @@ function answerDialogs(page: Page, plan: DialogAnswer[]): { seen: { type: string
 
 async function storedManifests(standIn: StandIn): Promise<StoredManifest[]> {
   return ((await standIn.state())['manifests'] ?? []) as StoredManifest[];
-}
-
-function orderCard(page: Page, orderNumber: string) {
-  return page.locator('app-create-manifest ion-card').filter({ hasText: `Shipment No.: ${orderNumber}` });
-}
-
-function selectedLine(page: Page, orderNumber: string) {
-  return page.locator('app-create-manifest .selected-list__line').filter({ hasText: orderNumber });
-}
-
-function footerButton(page: Page, name: string) {
-  return page.locator('app-create-manifest ion-footer ion-button').filter({ hasText: name });
-}
-
-async function openList(page: Page, standIn: StandIn): Promise<void> {
-  await signInAs(page, standIn);
-  await page.goto('/view-manifest');
-  await expect(page.locator('app-view-manifest app-header')).toContainText('Manifests');
-}
-
-/** Opens the plus button's choices and starts a manifest of that kind. */
-async function startManifest(page: Page, kind: 'Inbound' | 'Outbound', generate: boolean): Promise<void> {
-  await page.locator('app-view-manifest ion-fab-button').click();
-  await page.locator('app-view-manifest ion-fab-list ion-button').filter({ hasText: kind }).click();
-  const alert = page.locator('ion-alert');
-  await expect(alert).toContainText('Auto generate manifest number?');
-  await expect(alert).toContainText('Do you want to automatically generate the manifest number?');
-  await alert.getByRole('button', { name: generate ? 'Yes' : 'No' }).click();
 }
 
 /** Reads one label through the browser scanner's dialog. */
