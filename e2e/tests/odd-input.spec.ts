@@ -1,11 +1,20 @@
+import { Page } from '@playwright/test';
+
 import { API, replyTo, snackbarBody, toast } from '../support/app';
-import { expect, test } from '../support/fixtures';
+import { expect, StandIn, test } from '../support/fixtures';
 import { emailField, loginButton, openLogin, passwordField } from '../support/login-page';
 import { lookUp, openScanFromHome, scanPage, summaryRow, updateStatus } from '../support/scan-page';
 
 const LOOKUP_FAILED = "Sorry, couldn't load order details";
 /** The seeded shipment whose documents have the odd server file names ".", ".." and a 300-character one. */
 const ODD_FILES = '1000000000010';
+
+/** The document list of the shipment with the odd file names. */
+async function openOddFiles(page: Page, standIn: StandIn): Promise<void> {
+  await openScanFromHome(page, standIn, 'In Scan');
+  await lookUp(page, ODD_FILES);
+  await summaryRow(page, 'Attached Documents').click();
+}
 
 test.describe('dot segments never leave the app', () => {
   for (const number of ['.', '..']) {
@@ -23,9 +32,7 @@ test.describe('dot segments never leave the app', () => {
     standIn,
     context,
   }) => {
-    await openScanFromHome(page, standIn, 'In Scan');
-    await lookUp(page, ODD_FILES);
-    await summaryRow(page, 'Attached Documents').click();
+    await openOddFiles(page, standIn);
     let tabs = 0;
     context.on('page', () => tabs++);
     for (const name of ['Dot', 'Dots']) {
@@ -51,9 +58,7 @@ test('a 300-character server file name is stored under a name that fits, keeping
   standIn,
   context,
 }) => {
-  await openScanFromHome(page, standIn, 'In Scan');
-  await lookUp(page, ODD_FILES);
-  await summaryRow(page, 'Attached Documents').click();
+  await openOddFiles(page, standIn);
   const tab = context.waitForEvent('page');
   await scanPage(page).getByRole('button', { name: 'Download Customs', exact: true }).click();
   await (await tab).close();

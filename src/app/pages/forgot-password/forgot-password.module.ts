@@ -8,6 +8,7 @@ import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 
+import { EmailInputDirective } from '../../components/common/email-input/email-input.directive';
 import { PasswordFieldModule } from '../../components/common/password-field/password-field.module';
 import { ComponentsModule } from '../../components/components.module';
 import { ForgotPasswordPageRoutingModule } from './forgot-password-routing.module';
@@ -25,6 +26,7 @@ import { ForgotPasswordPage } from './forgot-password.page';
     IonFooter,
     IonButton,
     PasswordFieldModule,
+    EmailInputDirective,
     // The page header.
     ComponentsModule,
     ForgotPasswordPageRoutingModule,

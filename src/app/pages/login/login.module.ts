@@ -5,6 +5,7 @@ import { MatInputModule } from '@angular/material/input';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 
+import { EmailInputDirective } from '../../components/common/email-input/email-input.directive';
 import { PasswordFieldModule } from '../../components/common/password-field/password-field.module';
 import { LoginPageRoutingModule } from './login-routing.module';
 import { LoginPage } from './login.page';
@@ -18,6 +19,7 @@ import { LoginPage } from './login.page';
     IonContent,
     IonButton,
     PasswordFieldModule,
+    EmailInputDirective,
     LoginPageRoutingModule,
   ],
 })
