@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 
-import { API, homeCards, loaderVeil, snackbarBody, toast } from '../support/app';
+import { API, homeCards, loaderVeil, replyTo, snackbarBody, toast } from '../support/app';
 import { expect, StandIn, test } from '../support/fixtures';
 import { emailField, loginButton, openLogin, passwordField } from '../support/login-page';
 import { footerButton, openList, orderCard, selectedLine, startManifest } from '../support/manifest-page';
@@ -83,6 +83,27 @@ test.describe('a reply that never comes', () => {
     await expect(snackbarBody(page)).toContainText('Something unexpected happened!');
     await expect(scanPage(page).getByPlaceholder('Message')).toHaveValue('Dock 4');
     await expect(summaryRow(page, 'Box Details')).toBeVisible();
+  });
+
+  test('box save: its failure text, no status sent, and Update Status taken again', async ({
+    page,
+    standIn,
+  }) => {
+    const number = '1000000000002';
+    await openScanFromHome(page, standIn, 'In Scan');
+    await lookUp(page, number);
+    await expect(summaryRow(page, 'Box Details')).toContainText('View 1 box details');
+    await standIn.hold('PUT', `order/${number}`, HELD_MS);
+    await updateStatus(page).click();
+
+    await waitOutTheReply(page, standIn, 'PUT', `order/${number}`);
+    await expect(toast(page).filter({ hasText: 'Something went wrong. Please try again.' })).toBeVisible();
+    expect(await standIn.requests({ method: 'PUT', path: '/status' })).toEqual([]);
+
+    const statusSent = replyTo(page, 'PUT', '/status');
+    await updateStatus(page).click();
+    await statusSent;
+    await expect(snackbarBody(page)).toContainText('Status updated to');
   });
 
   test('manifest list: after back, the veil does not stay over the home page', async ({ page, standIn }) => {
