@@ -7,4 +7,5 @@ export const environment = {
   domain: `${globalThis.location?.origin ?? 'http://localhost:4300'}/`,
   url_route: 'tolvex/api/v1/',
   shipping_label_URI: 'download/label',
+  liveUpdate: { serverDomain: '', appId: '', publicKey: '' },
 };

@@ -7,4 +7,12 @@ export const environment = {
   domain: 'https://api.norvalecargo.example/',
   url_route: 'tolvex/api/v1/',
   shipping_label_URI: 'download/label',
+  liveUpdate: {
+    // The live-update server's host, without scheme or path, and this app's id on it. Updates are
+    // fetched only when both are set together with `publicKey`, the PEM RSA key every downloaded
+    // bundle's signature must verify against; with any of them empty the app keeps its built-in assets.
+    serverDomain: '',
+    appId: '',
+    publicKey: '',
+  },
 };
