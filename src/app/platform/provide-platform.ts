@@ -16,9 +16,9 @@ import { BrowserMaps } from './browser/browser-maps';
 import { BrowserPushMessaging } from './browser/browser-push-messaging';
 import { BrowserSplashScreen } from './browser/browser-splash-screen';
 import { BrowserStatusBar } from './browser/browser-status-bar';
-import { BrowserTextRecognition } from './browser/browser-text-recognition';
 import { BrowserWebDialogs } from './browser/browser-web-dialogs';
 import { Camera } from './camera';
+import { chooseByShell } from './choose-by-shell';
 import { DeviceInfo } from './device-info';
 import { ExternalBrowser } from './external-browser';
 import { FileOpener } from './file-opener';
@@ -27,15 +27,18 @@ import { ForegroundService } from './foreground-service';
 import { LiveUpdate } from './live-update';
 import { Location } from './location';
 import { Maps } from './maps';
+import { NativeForegroundService } from './native/native-foreground-service';
+import { NativeLiveUpdate } from './native/native-live-update';
+import { provideTextRecognition } from './provide-text-recognition';
 import { PushMessaging } from './push-messaging';
 import { SplashScreen } from './splash-screen';
 import { StatusBar } from './status-bar';
-import { TextRecognition } from './text-recognition';
 import { WebDialogs } from './web-dialogs';
 
 /**
- * The app-wide phone capabilities. Each implementation uses the native plugin on a phone and the
- * browser's own means elsewhere. The barcode scanner is not among them: the scanning pages' modules
+ * The app-wide phone capabilities. Live update, the foreground service and text recognition have a
+ * native implementation chosen inside a phone shell; every other implementation uses its native plugin on
+ * a phone and the browser's own means elsewhere. The barcode scanner is not among them: the scanning pages' modules
  * provide it with `provideBarcodeScanner()`.
  */
 export function providePlatform(): EnvironmentProviders {
@@ -47,14 +50,14 @@ export function providePlatform(): EnvironmentProviders {
     { provide: ExternalBrowser, useClass: BrowserExternalBrowser },
     { provide: FileOpener, useClass: BrowserFileOpener },
     { provide: FileTransfer, useClass: BrowserFileTransfer },
-    { provide: ForegroundService, useClass: BrowserForegroundService },
-    { provide: LiveUpdate, useClass: BrowserLiveUpdate },
+    ...chooseByShell(ForegroundService, NativeForegroundService, BrowserForegroundService),
+    ...chooseByShell(LiveUpdate, NativeLiveUpdate, BrowserLiveUpdate),
     { provide: Location, useClass: BrowserLocation },
     { provide: Maps, useClass: BrowserMaps },
     { provide: PushMessaging, useClass: BrowserPushMessaging },
     { provide: SplashScreen, useClass: BrowserSplashScreen },
     { provide: StatusBar, useClass: BrowserStatusBar },
-    { provide: TextRecognition, useClass: BrowserTextRecognition },
+    ...provideTextRecognition(),
     { provide: WebDialogs, useClass: BrowserWebDialogs },
   ]);
 }

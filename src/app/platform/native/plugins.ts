@@ -1,0 +1,119 @@
+import { InjectionToken } from '@angular/core';
+import type { BarcodeScannerPlugin } from '@capacitor-mlkit/barcode-scanning';
+import type { ForegroundServicePlugin } from '@capawesome-team/capacitor-android-foreground-service';
+import type { LiveUpdatePlugin } from '@capawesome/capacitor-live-update';
+import type { CapacitorPluginMlKitTextRecognitionPlugin } from '@pantrist/capacitor-plugin-ml-kit-text-recognition';
+
+// The native implementations reach their plugins through these tokens, so that tests replace a plugin's
+// module with a small fake. Each token holds only the calls its implementation makes, and loads the
+// plugin's module on the first call: a browser never needs it, so it stays out of the start bundle.
+
+const BARCODE_SCANNING_CALLS = [
+  'checkPermissions',
+  'requestPermissions',
+  'startScan',
+  'stopScan',
+  'enableTorch',
+  'addListener',
+] as const;
+
+const LIVE_UPDATE_CALLS = ['ready', 'clearBlockedBundles', 'sync', 'reload', 'addListener'] as const;
+
+const FOREGROUND_SERVICE_CALLS = [
+  'checkPermissions',
+  'requestPermissions',
+  'createNotificationChannel',
+  'startForegroundService',
+  'stopForegroundService',
+] as const;
+
+const TEXT_RECOGNITION_CALLS = ['detectText'] as const;
+
+/** The calls of the camera barcode scanner plugin that the app makes. */
+export type BarcodeScanningApi = Pick<BarcodeScannerPlugin, (typeof BARCODE_SCANNING_CALLS)[number]>;
+
+/** The calls of the live-update plugin that the app makes. */
+export type LiveUpdateApi = Pick<LiveUpdatePlugin, (typeof LIVE_UPDATE_CALLS)[number]>;
+
+/** The calls of the Android foreground-service plugin that the app makes. */
+export type ForegroundServiceApi = Pick<ForegroundServicePlugin, (typeof FOREGROUND_SERVICE_CALLS)[number]>;
+
+/** The calls of the text-recognition plugin that the app makes. */
+export type TextRecognitionApi = Pick<
+  CapacitorPluginMlKitTextRecognitionPlugin,
+  (typeof TEXT_RECOGNITION_CALLS)[number]
+>;
+
+type Call = (...args: unknown[]) => Promise<unknown>;
+
+/**
+ * A plain object with just the named calls of a plugin, each loading the plugin's module first. The
+ * plugin object is never handed on as a value: it answers every property with a call into the native side,
+ * so a promise resolved with it would call `then` on it, and the injector would take it for a service with
+ * an `ngOnDestroy` hook (both then fail as "not implemented").
+ * @param load gives the plugin object inside a record; a failed load is tried again on the next call.
+ */
+export function lazyPluginCalls<T extends object, K extends keyof T>(
+  load: () => Promise<{ plugin: T }>,
+  names: readonly K[],
+): Pick<T, K> {
+  let loading: Promise<{ plugin: T }> | undefined;
+  const calls = {} as Pick<T, K>;
+  for (const name of names) {
+    const call: Call = async (...args) => {
+      loading ??= load().catch((failure: unknown) => {
+        loading = undefined;
+        throw failure;
+      });
+      const { plugin } = await loading;
+      return (plugin[name] as Call).apply(plugin, args);
+    };
+    calls[name] = call as T[K];
+  }
+  return calls;
+}
+
+export const BARCODE_SCANNING_PLUGIN = new InjectionToken<BarcodeScanningApi>('barcode scanning plugin', {
+  providedIn: 'root',
+  factory: () =>
+    lazyPluginCalls(
+      () => import('@capacitor-mlkit/barcode-scanning').then((module) => ({ plugin: module.BarcodeScanner })),
+      BARCODE_SCANNING_CALLS,
+    ),
+});
+
+export const LIVE_UPDATE_PLUGIN = new InjectionToken<LiveUpdateApi>('live update plugin', {
+  providedIn: 'root',
+  factory: () =>
+    lazyPluginCalls(
+      () => import('@capawesome/capacitor-live-update').then((module) => ({ plugin: module.LiveUpdate })),
+      LIVE_UPDATE_CALLS,
+    ),
+});
+
+export const FOREGROUND_SERVICE_PLUGIN = new InjectionToken<ForegroundServiceApi>(
+  'foreground service plugin',
+  {
+    providedIn: 'root',
+    factory: () =>
+      lazyPluginCalls(
+        () =>
+          import('@capawesome-team/capacitor-android-foreground-service').then((module) => ({
+            plugin: module.ForegroundService,
+          })),
+        FOREGROUND_SERVICE_CALLS,
+      ),
+  },
+);
+
+export const TEXT_RECOGNITION_PLUGIN = new InjectionToken<TextRecognitionApi>('text recognition plugin', {
+  providedIn: 'root',
+  factory: () =>
+    lazyPluginCalls(
+      () =>
+        import('@pantrist/capacitor-plugin-ml-kit-text-recognition').then((module) => ({
+          plugin: module.CapacitorPluginMlKitTextRecognition,
+        })),
+      TEXT_RECOGNITION_CALLS,
+    ),
+});
