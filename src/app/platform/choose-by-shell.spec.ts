@@ -2,20 +2,34 @@ import { provideZonelessChangeDetection, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 
+import { AppExit } from './app-exit';
+import { AppInfo } from './app-info';
 import { BarcodeScanner } from './barcode-scanner';
+import { BrowserAppExit } from './browser/browser-app-exit';
+import { BrowserAppInfo } from './browser/browser-app-info';
 import { BrowserBarcodeScanner } from './browser/browser-barcode-scanner';
 import { BrowserForegroundService } from './browser/browser-foreground-service';
 import { BrowserLiveUpdate } from './browser/browser-live-update';
+import { BrowserPushMessaging } from './browser/browser-push-messaging';
+import { BrowserSplashScreen } from './browser/browser-splash-screen';
+import { BrowserStatusBar } from './browser/browser-status-bar';
 import { BrowserTextRecognition } from './browser/browser-text-recognition';
 import { ForegroundService } from './foreground-service';
 import { LiveUpdate } from './live-update';
+import { NativeAppExit, NativeAppInfo } from './native/native-app';
 import { NativeBarcodeScanner } from './native/native-barcode-scanner';
 import { NativeForegroundService } from './native/native-foreground-service';
 import { NativeLiveUpdate } from './native/native-live-update';
+import { NativePushMessaging } from './native/native-push-messaging';
+import { NativeSplashScreen } from './native/native-splash-screen';
+import { NativeStatusBar } from './native/native-status-bar';
 import { NativeTextRecognition } from './native/native-text-recognition';
 import { provideBarcodeScanner } from './provide-barcode-scanner';
 import { providePlatform } from './provide-platform';
+import { PushMessaging } from './push-messaging';
 import { SHELL_PLATFORM, ShellPlatform } from './shell-platform';
+import { SplashScreen } from './splash-screen';
+import { StatusBar } from './status-bar';
 import { TextRecognition } from './text-recognition';
 
 describe('the choice between native and browser implementations', () => {
@@ -36,6 +50,11 @@ describe('the choice between native and browser implementations', () => {
     ['live update', LiveUpdate, NativeLiveUpdate, BrowserLiveUpdate],
     ['the foreground service', ForegroundService, NativeForegroundService, BrowserForegroundService],
     ['text recognition', TextRecognition, NativeTextRecognition, BrowserTextRecognition],
+    ['push messages', PushMessaging, NativePushMessaging, BrowserPushMessaging],
+    ['the splash screen', SplashScreen, NativeSplashScreen, BrowserSplashScreen],
+    ['the status bar', StatusBar, NativeStatusBar, BrowserStatusBar],
+    ['the app facts', AppInfo, NativeAppInfo, BrowserAppInfo],
+    ['the app exit', AppExit, NativeAppExit, BrowserAppExit],
   ];
 
   it.each<[ShellPlatform, 'native' | 'browser']>([

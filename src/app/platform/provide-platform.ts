@@ -27,8 +27,12 @@ import { ForegroundService } from './foreground-service';
 import { LiveUpdate } from './live-update';
 import { Location } from './location';
 import { Maps } from './maps';
+import { NativeAppExit, NativeAppInfo } from './native/native-app';
 import { NativeForegroundService } from './native/native-foreground-service';
 import { NativeLiveUpdate } from './native/native-live-update';
+import { NativePushMessaging } from './native/native-push-messaging';
+import { NativeSplashScreen } from './native/native-splash-screen';
+import { NativeStatusBar } from './native/native-status-bar';
 import { provideTextRecognition } from './provide-text-recognition';
 import { PushMessaging } from './push-messaging';
 import { SplashScreen } from './splash-screen';
@@ -36,15 +40,15 @@ import { StatusBar } from './status-bar';
 import { WebDialogs } from './web-dialogs';
 
 /**
- * The app-wide phone capabilities. Live update, the foreground service and text recognition have a
- * native implementation chosen inside a phone shell; every other implementation uses its native plugin on
- * a phone and the browser's own means elsewhere. The barcode scanner is not among them: the scanning pages' modules
- * provide it with `provideBarcodeScanner()`.
+ * The app-wide phone capabilities. Where a capability's plugin serves only a phone, its `native/`
+ * implementation is chosen inside a phone shell and its browser one elsewhere; the others use their
+ * official plugin on a phone and the browser's own means elsewhere. The barcode scanner is not among them:
+ * the scanning pages' modules provide it with `provideBarcodeScanner()`.
  */
 export function providePlatform(): EnvironmentProviders {
   return makeEnvironmentProviders([
-    { provide: AppExit, useClass: BrowserAppExit },
-    { provide: AppInfo, useClass: BrowserAppInfo },
+    ...chooseByShell(AppExit, NativeAppExit, BrowserAppExit),
+    ...chooseByShell(AppInfo, NativeAppInfo, BrowserAppInfo),
     { provide: Camera, useClass: BrowserCamera },
     { provide: DeviceInfo, useClass: BrowserDeviceInfo },
     { provide: ExternalBrowser, useClass: BrowserExternalBrowser },
@@ -54,9 +58,9 @@ export function providePlatform(): EnvironmentProviders {
     ...chooseByShell(LiveUpdate, NativeLiveUpdate, BrowserLiveUpdate),
     { provide: Location, useClass: BrowserLocation },
     { provide: Maps, useClass: BrowserMaps },
-    { provide: PushMessaging, useClass: BrowserPushMessaging },
-    { provide: SplashScreen, useClass: BrowserSplashScreen },
-    { provide: StatusBar, useClass: BrowserStatusBar },
+    ...chooseByShell(PushMessaging, NativePushMessaging, BrowserPushMessaging),
+    ...chooseByShell(SplashScreen, NativeSplashScreen, BrowserSplashScreen),
+    ...chooseByShell(StatusBar, NativeStatusBar, BrowserStatusBar),
     ...provideTextRecognition(),
     { provide: WebDialogs, useClass: BrowserWebDialogs },
   ]);

@@ -1,5 +1,9 @@
 import { InjectionToken } from '@angular/core';
 import type { BarcodeScannerPlugin } from '@capacitor-mlkit/barcode-scanning';
+import type { AppPlugin } from '@capacitor/app';
+import type { PushNotificationsPlugin } from '@capacitor/push-notifications';
+import type { SplashScreenPlugin } from '@capacitor/splash-screen';
+import type { StatusBarPlugin } from '@capacitor/status-bar';
 import type { ForegroundServicePlugin } from '@capawesome-team/capacitor-android-foreground-service';
 import type { LiveUpdatePlugin } from '@capawesome/capacitor-live-update';
 import type { CapacitorPluginMlKitTextRecognitionPlugin } from '@pantrist/capacitor-plugin-ml-kit-text-recognition';
@@ -29,6 +33,19 @@ const FOREGROUND_SERVICE_CALLS = [
 
 const TEXT_RECOGNITION_CALLS = ['detectText'] as const;
 
+const PUSH_NOTIFICATIONS_CALLS = [
+  'checkPermissions',
+  'requestPermissions',
+  'register',
+  'addListener',
+] as const;
+
+const SPLASH_SCREEN_CALLS = ['show', 'hide'] as const;
+
+const STATUS_BAR_CALLS = ['setStyle', 'setBackgroundColor'] as const;
+
+const APP_CALLS = ['getInfo', 'exitApp'] as const;
+
 /** The calls of the camera barcode scanner plugin that the app makes. */
 export type BarcodeScanningApi = Pick<BarcodeScannerPlugin, (typeof BARCODE_SCANNING_CALLS)[number]>;
 
@@ -43,6 +60,18 @@ export type TextRecognitionApi = Pick<
   CapacitorPluginMlKitTextRecognitionPlugin,
   (typeof TEXT_RECOGNITION_CALLS)[number]
 >;
+
+/** The calls of the push-notifications plugin that the app makes. */
+export type PushNotificationsApi = Pick<PushNotificationsPlugin, (typeof PUSH_NOTIFICATIONS_CALLS)[number]>;
+
+/** The calls of the splash-screen plugin that the app makes. */
+export type SplashScreenApi = Pick<SplashScreenPlugin, (typeof SPLASH_SCREEN_CALLS)[number]>;
+
+/** The calls of the status-bar plugin that the app makes. */
+export type StatusBarApi = Pick<StatusBarPlugin, (typeof STATUS_BAR_CALLS)[number]>;
+
+/** The calls of the app plugin that the app makes. */
+export type AppApi = Pick<AppPlugin, (typeof APP_CALLS)[number]>;
 
 type Call = (...args: unknown[]) => Promise<unknown>;
 
@@ -116,4 +145,41 @@ export const TEXT_RECOGNITION_PLUGIN = new InjectionToken<TextRecognitionApi>('t
         })),
       TEXT_RECOGNITION_CALLS,
     ),
+});
+
+export const PUSH_NOTIFICATIONS_PLUGIN = new InjectionToken<PushNotificationsApi>(
+  'push notifications plugin',
+  {
+    providedIn: 'root',
+    factory: () =>
+      lazyPluginCalls(
+        () =>
+          import('@capacitor/push-notifications').then((module) => ({ plugin: module.PushNotifications })),
+        PUSH_NOTIFICATIONS_CALLS,
+      ),
+  },
+);
+
+export const SPLASH_SCREEN_PLUGIN = new InjectionToken<SplashScreenApi>('splash screen plugin', {
+  providedIn: 'root',
+  factory: () =>
+    lazyPluginCalls(
+      () => import('@capacitor/splash-screen').then((module) => ({ plugin: module.SplashScreen })),
+      SPLASH_SCREEN_CALLS,
+    ),
+});
+
+export const STATUS_BAR_PLUGIN = new InjectionToken<StatusBarApi>('status bar plugin', {
+  providedIn: 'root',
+  factory: () =>
+    lazyPluginCalls(
+      () => import('@capacitor/status-bar').then((module) => ({ plugin: module.StatusBar })),
+      STATUS_BAR_CALLS,
+    ),
+});
+
+export const APP_PLUGIN = new InjectionToken<AppApi>('app plugin', {
+  providedIn: 'root',
+  factory: () =>
+    lazyPluginCalls(() => import('@capacitor/app').then((module) => ({ plugin: module.App })), APP_CALLS),
 });
