@@ -7,10 +7,10 @@ import {
   LensFacing,
   type StartScanOptions,
 } from '@capacitor-mlkit/barcode-scanning';
-import type { PluginListenerHandle } from '@capacitor/core';
 import { Platform } from '@ionic/angular/platform';
 
 import { BarcodeScanOptions, isScanCancelled, SCAN_CANCELLED } from '../barcode-scanner';
+import { FakePluginEvents } from '../testing/fake-plugin-events';
 import { CAMERA_PERMISSION_DENIED, NativeBarcodeScanner, SCAN_ALREADY_OPEN } from './native-barcode-scanner';
 import { BARCODE_SCANNING_PLUGIN, BarcodeScanningApi } from './plugins';
 import { SCANNER_CANCEL_TEXT, SCANNING_CLASS } from './scanner-view';
@@ -18,14 +18,12 @@ import { SCANNER_CANCEL_TEXT, SCANNING_CLASS } from './scanner-view';
 type Permission = 'granted' | 'denied' | 'prompt' | 'prompt-with-rationale' | 'limited';
 
 /** The plugin's module as the scanner uses it: permissions, the camera, and the two events. */
-class FakeScanningPlugin implements BarcodeScanningApi {
+class FakeScanningPlugin extends FakePluginEvents implements BarcodeScanningApi {
   permission: Permission = 'granted';
   /** What the permission prompt answers. */
   answer: Permission = 'granted';
   startFailure?: unknown;
-  readonly log: string[] = [];
   readonly startOptions: (StartScanOptions | undefined)[] = [];
-  private readonly listeners = new Map<string, (event: never) => void>();
 
   async checkPermissions() {
     this.log.push('checkPermissions');
@@ -46,30 +44,6 @@ class FakeScanningPlugin implements BarcodeScanningApi {
   }
   async enableTorch() {
     this.log.push('enableTorch');
-  }
-  addListener = (async (
-    eventName: string,
-    listener: (event: never) => void,
-  ): Promise<PluginListenerHandle> => {
-    this.log.push(`listen ${eventName}`);
-    this.listeners.set(eventName, listener);
-    return {
-      remove: async () => {
-        this.log.push(`unlisten ${eventName}`);
-        this.listeners.delete(eventName);
-      },
-    };
-  }) as BarcodeScanningApi['addListener'];
-
-  listening(eventName: string): boolean {
-    return this.listeners.has(eventName);
-  }
-  emit(eventName: 'barcodesScanned', event: { barcodes: Barcode[] }): void;
-  emit(eventName: 'scanError', event: { message: string }): void;
-  emit(eventName: string, event: unknown): void {
-    const listener = this.listeners.get(eventName);
-    if (!listener) throw new Error(`nobody listens to ${eventName}`);
-    listener(event as never);
   }
 }
 

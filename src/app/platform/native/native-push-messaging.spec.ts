@@ -1,21 +1,19 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import type { PluginListenerHandle } from '@capacitor/core';
 import type { PermissionStatus, PushNotificationSchema } from '@capacitor/push-notifications';
 
 import { PushMessage } from '../push-messaging';
+import { FakePluginEvents } from '../testing/fake-plugin-events';
 import { NativePushMessaging, PUSH_REFUSED } from './native-push-messaging';
 import { PUSH_NOTIFICATIONS_PLUGIN, PushNotificationsApi } from './plugins';
 
 type Receive = PermissionStatus['receive'];
 
 /** The push plugin's module: permissions, registration, and its four events, fired by the test. */
-class FakePushPlugin implements PushNotificationsApi {
+class FakePushPlugin extends FakePluginEvents implements PushNotificationsApi {
   receive: Receive = 'granted';
   answer: Receive = 'granted';
   registerFailure?: unknown;
-  readonly log: string[] = [];
-  private readonly listeners = new Map<string, (event: never) => void>();
 
   async checkPermissions() {
     this.log.push('checkPermissions');
@@ -28,20 +26,6 @@ class FakePushPlugin implements PushNotificationsApi {
   async register() {
     this.log.push('register');
     if (this.registerFailure !== undefined) throw this.registerFailure;
-  }
-  addListener = (async (
-    eventName: string,
-    listener: (event: never) => void,
-  ): Promise<PluginListenerHandle> => {
-    this.log.push(`listen ${eventName}`);
-    this.listeners.set(eventName, listener);
-    return { remove: async () => undefined };
-  }) as PushNotificationsApi['addListener'];
-
-  emit(eventName: string, event: unknown): void {
-    const listener = this.listeners.get(eventName);
-    if (!listener) throw new Error(`nobody listens to ${eventName}`);
-    listener(event as never);
   }
   async registered(): Promise<void> {
     await vi.waitFor(() => expect(this.log).toContain('register'));

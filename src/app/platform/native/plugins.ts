@@ -102,84 +102,65 @@ export function lazyPluginCalls<T extends object, K extends keyof T>(
   return calls;
 }
 
-export const BARCODE_SCANNING_PLUGIN = new InjectionToken<BarcodeScanningApi>('barcode scanning plugin', {
-  providedIn: 'root',
-  factory: () =>
-    lazyPluginCalls(
-      () => import('@capacitor-mlkit/barcode-scanning').then((module) => ({ plugin: module.BarcodeScanner })),
-      BARCODE_SCANNING_CALLS,
-    ),
-});
+/** A token for the named calls of a plugin, loaded with its module on the first call. */
+function pluginToken<T extends object, K extends keyof T>(
+  description: string,
+  load: () => Promise<{ plugin: T }>,
+  names: readonly K[],
+): InjectionToken<Pick<T, K>> {
+  return new InjectionToken(description, { providedIn: 'root', factory: () => lazyPluginCalls(load, names) });
+}
 
-export const LIVE_UPDATE_PLUGIN = new InjectionToken<LiveUpdateApi>('live update plugin', {
-  providedIn: 'root',
-  factory: () =>
-    lazyPluginCalls(
-      () => import('@capawesome/capacitor-live-update').then((module) => ({ plugin: module.LiveUpdate })),
-      LIVE_UPDATE_CALLS,
-    ),
-});
+export const BARCODE_SCANNING_PLUGIN: InjectionToken<BarcodeScanningApi> = pluginToken(
+  'barcode scanning plugin',
+  () => import('@capacitor-mlkit/barcode-scanning').then((module) => ({ plugin: module.BarcodeScanner })),
+  BARCODE_SCANNING_CALLS,
+);
 
-export const FOREGROUND_SERVICE_PLUGIN = new InjectionToken<ForegroundServiceApi>(
+export const LIVE_UPDATE_PLUGIN: InjectionToken<LiveUpdateApi> = pluginToken(
+  'live update plugin',
+  () => import('@capawesome/capacitor-live-update').then((module) => ({ plugin: module.LiveUpdate })),
+  LIVE_UPDATE_CALLS,
+);
+
+export const FOREGROUND_SERVICE_PLUGIN: InjectionToken<ForegroundServiceApi> = pluginToken(
   'foreground service plugin',
-  {
-    providedIn: 'root',
-    factory: () =>
-      lazyPluginCalls(
-        () =>
-          import('@capawesome-team/capacitor-android-foreground-service').then((module) => ({
-            plugin: module.ForegroundService,
-          })),
-        FOREGROUND_SERVICE_CALLS,
-      ),
-  },
+  () =>
+    import('@capawesome-team/capacitor-android-foreground-service').then((module) => ({
+      plugin: module.ForegroundService,
+    })),
+  FOREGROUND_SERVICE_CALLS,
 );
 
-export const TEXT_RECOGNITION_PLUGIN = new InjectionToken<TextRecognitionApi>('text recognition plugin', {
-  providedIn: 'root',
-  factory: () =>
-    lazyPluginCalls(
-      () =>
-        import('@pantrist/capacitor-plugin-ml-kit-text-recognition').then((module) => ({
-          plugin: module.CapacitorPluginMlKitTextRecognition,
-        })),
-      TEXT_RECOGNITION_CALLS,
-    ),
-});
+export const TEXT_RECOGNITION_PLUGIN: InjectionToken<TextRecognitionApi> = pluginToken(
+  'text recognition plugin',
+  () =>
+    import('@pantrist/capacitor-plugin-ml-kit-text-recognition').then((module) => ({
+      plugin: module.CapacitorPluginMlKitTextRecognition,
+    })),
+  TEXT_RECOGNITION_CALLS,
+);
 
-export const PUSH_NOTIFICATIONS_PLUGIN = new InjectionToken<PushNotificationsApi>(
+export const PUSH_NOTIFICATIONS_PLUGIN: InjectionToken<PushNotificationsApi> = pluginToken(
   'push notifications plugin',
-  {
-    providedIn: 'root',
-    factory: () =>
-      lazyPluginCalls(
-        () =>
-          import('@capacitor/push-notifications').then((module) => ({ plugin: module.PushNotifications })),
-        PUSH_NOTIFICATIONS_CALLS,
-      ),
-  },
+  () => import('@capacitor/push-notifications').then((module) => ({ plugin: module.PushNotifications })),
+  PUSH_NOTIFICATIONS_CALLS,
 );
 
-export const SPLASH_SCREEN_PLUGIN = new InjectionToken<SplashScreenApi>('splash screen plugin', {
-  providedIn: 'root',
-  factory: () =>
-    lazyPluginCalls(
-      () => import('@capacitor/splash-screen').then((module) => ({ plugin: module.SplashScreen })),
-      SPLASH_SCREEN_CALLS,
-    ),
-});
+export const SPLASH_SCREEN_PLUGIN: InjectionToken<SplashScreenApi> = pluginToken(
+  'splash screen plugin',
+  () => import('@capacitor/splash-screen').then((module) => ({ plugin: module.SplashScreen })),
+  SPLASH_SCREEN_CALLS,
+);
 
-export const STATUS_BAR_PLUGIN = new InjectionToken<StatusBarApi>('status bar plugin', {
-  providedIn: 'root',
-  factory: () =>
-    lazyPluginCalls(
-      () => import('@capacitor/status-bar').then((module) => ({ plugin: module.StatusBar })),
-      STATUS_BAR_CALLS,
-    ),
-});
+export const STATUS_BAR_PLUGIN: InjectionToken<StatusBarApi> = pluginToken(
+  'status bar plugin',
+  () => import('@capacitor/status-bar').then((module) => ({ plugin: module.StatusBar })),
+  STATUS_BAR_CALLS,
+);
 
-export const APP_PLUGIN = new InjectionToken<AppApi>('app plugin', {
-  providedIn: 'root',
-  factory: () =>
-    lazyPluginCalls(() => import('@capacitor/app').then((module) => ({ plugin: module.App })), APP_CALLS),
-});
+export const APP_PLUGIN: InjectionToken<AppApi> = pluginToken(
+  'app plugin',
+  () => import('@capacitor/app').then((module) => ({ plugin: module.App })),
+  APP_CALLS,
+);
