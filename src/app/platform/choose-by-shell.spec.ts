@@ -5,21 +5,32 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { AppExit } from './app-exit';
 import { AppInfo } from './app-info';
 import { BarcodeScanner } from './barcode-scanner';
+import { Camera } from './camera';
+import { FileOpener } from './file-opener';
+import { FileTransfer } from './file-transfer';
 import { BrowserAppExit } from './browser/browser-app-exit';
 import { BrowserAppInfo } from './browser/browser-app-info';
+import { BrowserCamera } from './browser/browser-camera';
+import { BrowserFileOpener } from './browser/browser-file-opener';
+import { BrowserFileTransfer } from './browser/browser-file-transfer';
 import { BrowserBarcodeScanner } from './browser/browser-barcode-scanner';
 import { BrowserForegroundService } from './browser/browser-foreground-service';
 import { BrowserLiveUpdate } from './browser/browser-live-update';
+import { BrowserLocation } from './browser/browser-location';
 import { BrowserPushMessaging } from './browser/browser-push-messaging';
 import { BrowserSplashScreen } from './browser/browser-splash-screen';
 import { BrowserStatusBar } from './browser/browser-status-bar';
 import { BrowserTextRecognition } from './browser/browser-text-recognition';
 import { ForegroundService } from './foreground-service';
 import { LiveUpdate } from './live-update';
+import { Location } from './location';
 import { NativeAppExit, NativeAppInfo } from './native/native-app';
 import { NativeBarcodeScanner } from './native/native-barcode-scanner';
+import { NativeCamera } from './native/native-camera';
+import { NativeFileOpener, NativeFileTransfer } from './native/native-files';
 import { NativeForegroundService } from './native/native-foreground-service';
 import { NativeLiveUpdate } from './native/native-live-update';
+import { NativeLocation } from './native/native-location';
 import { NativePushMessaging } from './native/native-push-messaging';
 import { NativeSplashScreen } from './native/native-splash-screen';
 import { NativeStatusBar } from './native/native-status-bar';
@@ -55,6 +66,10 @@ describe('the choice between native and browser implementations', () => {
     ['the status bar', StatusBar, NativeStatusBar, BrowserStatusBar],
     ['the app facts', AppInfo, NativeAppInfo, BrowserAppInfo],
     ['the app exit', AppExit, NativeAppExit, BrowserAppExit],
+    ['the camera', Camera, NativeCamera, BrowserCamera],
+    ['location', Location, NativeLocation, BrowserLocation],
+    ['downloads', FileTransfer, NativeFileTransfer, BrowserFileTransfer],
+    ['the file viewer', FileOpener, NativeFileOpener, BrowserFileOpener],
   ];
 
   it.each<[ShellPlatform, 'native' | 'browser']>([

@@ -16,3 +16,8 @@ export abstract class FileTransfer {
    */
   abstract download(url: string, fileName: string, headers: Record<string, string>): Promise<StoredFile>;
 }
+
+/** Whether `name` is a plain file name: not empty, not "." or "..", and without a slash or NUL. */
+export function isPlainFileName(name: string): boolean {
+  return !!name && name !== '.' && name !== '..' && !/[/\\\0]/.test(name);
+}

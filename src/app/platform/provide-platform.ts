@@ -28,8 +28,11 @@ import { LiveUpdate } from './live-update';
 import { Location } from './location';
 import { Maps } from './maps';
 import { NativeAppExit, NativeAppInfo } from './native/native-app';
+import { NativeCamera } from './native/native-camera';
+import { NativeFileOpener, NativeFileTransfer } from './native/native-files';
 import { NativeForegroundService } from './native/native-foreground-service';
 import { NativeLiveUpdate } from './native/native-live-update';
+import { NativeLocation } from './native/native-location';
 import { NativePushMessaging } from './native/native-push-messaging';
 import { NativeSplashScreen } from './native/native-splash-screen';
 import { NativeStatusBar } from './native/native-status-bar';
@@ -41,22 +44,22 @@ import { WebDialogs } from './web-dialogs';
 
 /**
  * The app-wide phone capabilities. Where a capability's plugin serves only a phone, its `native/`
- * implementation is chosen inside a phone shell and its browser one elsewhere; the others use their
- * official plugin on a phone and the browser's own means elsewhere. The barcode scanner is not among them:
+ * implementation is chosen inside a phone shell and its browser one elsewhere; device facts and the
+ * in-app browser use one official plugin that serves both. The barcode scanner is not among them:
  * the scanning pages' modules provide it with `provideBarcodeScanner()`.
  */
 export function providePlatform(): EnvironmentProviders {
   return makeEnvironmentProviders([
     ...chooseByShell(AppExit, NativeAppExit, BrowserAppExit),
     ...chooseByShell(AppInfo, NativeAppInfo, BrowserAppInfo),
-    { provide: Camera, useClass: BrowserCamera },
+    ...chooseByShell(Camera, NativeCamera, BrowserCamera),
     { provide: DeviceInfo, useClass: BrowserDeviceInfo },
     { provide: ExternalBrowser, useClass: BrowserExternalBrowser },
-    { provide: FileOpener, useClass: BrowserFileOpener },
-    { provide: FileTransfer, useClass: BrowserFileTransfer },
+    ...chooseByShell(FileOpener, NativeFileOpener, BrowserFileOpener),
+    ...chooseByShell(FileTransfer, NativeFileTransfer, BrowserFileTransfer),
     ...chooseByShell(ForegroundService, NativeForegroundService, BrowserForegroundService),
     ...chooseByShell(LiveUpdate, NativeLiveUpdate, BrowserLiveUpdate),
-    { provide: Location, useClass: BrowserLocation },
+    ...chooseByShell(Location, NativeLocation, BrowserLocation),
     { provide: Maps, useClass: BrowserMaps },
     ...chooseByShell(PushMessaging, NativePushMessaging, BrowserPushMessaging),
     ...chooseByShell(SplashScreen, NativeSplashScreen, BrowserSplashScreen),

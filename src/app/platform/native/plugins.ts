@@ -1,6 +1,11 @@
 import { InjectionToken } from '@angular/core';
 import type { BarcodeScannerPlugin } from '@capacitor-mlkit/barcode-scanning';
 import type { AppPlugin } from '@capacitor/app';
+import type { CameraPlugin } from '@capacitor/camera';
+import type { FileTransferPlugin } from '@capacitor/file-transfer';
+import type { FileViewerPlugin } from '@capacitor/file-viewer';
+import type { FilesystemPlugin } from '@capacitor/filesystem';
+import type { GeolocationPlugin } from '@capacitor/geolocation';
 import type { PushNotificationsPlugin } from '@capacitor/push-notifications';
 import type { SplashScreenPlugin } from '@capacitor/splash-screen';
 import type { StatusBarPlugin } from '@capacitor/status-bar';
@@ -46,6 +51,16 @@ const STATUS_BAR_CALLS = ['setStyle', 'setBackgroundColor'] as const;
 
 const APP_CALLS = ['getInfo', 'exitApp'] as const;
 
+const CAMERA_CALLS = ['getPhoto'] as const;
+
+const GEOLOCATION_CALLS = ['checkPermissions', 'requestPermissions', 'getCurrentPosition'] as const;
+
+const FILESYSTEM_CALLS = ['getUri'] as const;
+
+const FILE_TRANSFER_CALLS = ['downloadFile'] as const;
+
+const FILE_VIEWER_CALLS = ['openDocumentFromLocalPath'] as const;
+
 /** The calls of the camera barcode scanner plugin that the app makes. */
 export type BarcodeScanningApi = Pick<BarcodeScannerPlugin, (typeof BARCODE_SCANNING_CALLS)[number]>;
 
@@ -72,6 +87,21 @@ export type StatusBarApi = Pick<StatusBarPlugin, (typeof STATUS_BAR_CALLS)[numbe
 
 /** The calls of the app plugin that the app makes. */
 export type AppApi = Pick<AppPlugin, (typeof APP_CALLS)[number]>;
+
+/** The calls of the camera plugin that the app makes. */
+export type CameraApi = Pick<CameraPlugin, (typeof CAMERA_CALLS)[number]>;
+
+/** The calls of the geolocation plugin that the app makes. */
+export type GeolocationApi = Pick<GeolocationPlugin, (typeof GEOLOCATION_CALLS)[number]>;
+
+/** The calls of the filesystem plugin that the app makes. */
+export type FilesystemApi = Pick<FilesystemPlugin, (typeof FILESYSTEM_CALLS)[number]>;
+
+/** The calls of the file-transfer plugin that the app makes. */
+export type FileTransferApi = Pick<FileTransferPlugin, (typeof FILE_TRANSFER_CALLS)[number]>;
+
+/** The calls of the file-viewer plugin that the app makes. */
+export type FileViewerApi = Pick<FileViewerPlugin, (typeof FILE_VIEWER_CALLS)[number]>;
 
 type Call = (...args: unknown[]) => Promise<unknown>;
 
@@ -163,4 +193,34 @@ export const APP_PLUGIN: InjectionToken<AppApi> = pluginToken(
   'app plugin',
   () => import('@capacitor/app').then((module) => ({ plugin: module.App })),
   APP_CALLS,
+);
+
+export const CAMERA_PLUGIN: InjectionToken<CameraApi> = pluginToken(
+  'camera plugin',
+  () => import('@capacitor/camera').then((module) => ({ plugin: module.Camera })),
+  CAMERA_CALLS,
+);
+
+export const GEOLOCATION_PLUGIN: InjectionToken<GeolocationApi> = pluginToken(
+  'geolocation plugin',
+  () => import('@capacitor/geolocation').then((module) => ({ plugin: module.Geolocation })),
+  GEOLOCATION_CALLS,
+);
+
+export const FILESYSTEM_PLUGIN: InjectionToken<FilesystemApi> = pluginToken(
+  'filesystem plugin',
+  () => import('@capacitor/filesystem').then((module) => ({ plugin: module.Filesystem })),
+  FILESYSTEM_CALLS,
+);
+
+export const FILE_TRANSFER_PLUGIN: InjectionToken<FileTransferApi> = pluginToken(
+  'file transfer plugin',
+  () => import('@capacitor/file-transfer').then((module) => ({ plugin: module.FileTransfer })),
+  FILE_TRANSFER_CALLS,
+);
+
+export const FILE_VIEWER_PLUGIN: InjectionToken<FileViewerApi> = pluginToken(
+  'file viewer plugin',
+  () => import('@capacitor/file-viewer').then((module) => ({ plugin: module.FileViewer })),
+  FILE_VIEWER_CALLS,
 );
