@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 
-import { FileTransfer, isPlainFileName, StoredFile } from '../file-transfer';
+import { FileTransfer, requirePlainFileName, StoredFile } from '../file-transfer';
 import { pluginFailureText } from './failure-text';
 import { BrowserFileStore, browserFileUrl } from './browser-file-store';
 
@@ -19,8 +19,7 @@ export class BrowserFileTransfer extends FileTransfer {
     fileName: string,
     headers: Record<string, string>,
   ): Promise<StoredFile> {
-    // The name comes from the server's path: it must stay a name inside the data folder.
-    if (!isPlainFileName(fileName)) throw `Not a file name: "${fileName}"`;
+    requirePlainFileName(fileName);
 
     let response: Response;
     try {

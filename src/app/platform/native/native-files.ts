@@ -3,7 +3,7 @@ import type { Directory } from '@capacitor/filesystem';
 
 import { pluginFailureText } from '../browser/failure-text';
 import { FileOpener } from '../file-opener';
-import { FileTransfer, isPlainFileName, StoredFile } from '../file-transfer';
+import { FileTransfer, requirePlainFileName, StoredFile } from '../file-transfer';
 import { FILE_TRANSFER_PLUGIN, FILE_VIEWER_PLUGIN, FILESYSTEM_PLUGIN } from './plugins';
 
 // The plugin's enum is a value of its module, which loads only on a phone; its text stands in.
@@ -20,8 +20,7 @@ export class NativeFileTransfer extends FileTransfer {
     fileName: string,
     headers: Record<string, string>,
   ): Promise<StoredFile> {
-    // The name comes from the server's path: it must stay a name inside the data folder.
-    if (!isPlainFileName(fileName)) throw `Not a file name: "${fileName}"`;
+    requirePlainFileName(fileName);
     try {
       const { uri } = await this.filesystem.getUri({
         directory: DATA_DIRECTORY as Directory,
