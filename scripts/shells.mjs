@@ -160,6 +160,12 @@ function checkCapabilities() {
     'the foreground-service icon drawable/fsicon is missing',
   );
 
+  expect(
+    read('ios/App/App.xcodeproj/project.pbxproj').includes(
+      'CODE_SIGN_ENTITLEMENTS = App/App.entitlements;',
+    ) && read('ios/App/App/App.entitlements').includes('<key>aps-environment</key>'),
+    'the iOS shell is not entitled to push messages',
+  );
   const plist = read('ios/App/App/Info.plist');
   for (const key of [
     'NSCameraUsageDescription',
