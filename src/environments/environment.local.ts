@@ -12,4 +12,5 @@ export const environment = {
    * long enough for a slow mobile network.
    */
   request_timeout_ms: 30_000,
+  liveUpdate: { serverDomain: '', appId: '', publicKey: '' },
 };

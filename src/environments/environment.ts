@@ -12,4 +12,12 @@ export const environment = {
    * long enough for a slow mobile network.
    */
   request_timeout_ms: 30_000,
+  liveUpdate: {
+    // The live-update server's host, without scheme or path, and this app's id on it. Updates are
+    // fetched only when both are set together with `publicKey`, the PEM RSA key every downloaded
+    // bundle's signature must verify against; with any of them empty the app keeps its built-in assets.
+    serverDomain: '',
+    appId: '',
+    publicKey: '',
+  },
 };

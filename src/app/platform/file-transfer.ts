@@ -16,3 +16,12 @@ export abstract class FileTransfer {
    */
   abstract download(url: string, fileName: string, headers: Record<string, string>): Promise<StoredFile>;
 }
+
+/**
+ * Refuses a name that is not a plain file name (empty, "." or "..", or holding a slash or NUL): the name
+ * comes from the server's path and must stay a name inside the data folder.
+ * @throws the text `Not a file name: "<name>"`.
+ */
+export function requirePlainFileName(name: string): void {
+  if (!name || name === '.' || name === '..' || /[/\\\0]/.test(name)) throw `Not a file name: "${name}"`;
+}

@@ -16,9 +16,9 @@ import { BrowserMaps } from './browser/browser-maps';
 import { BrowserPushMessaging } from './browser/browser-push-messaging';
 import { BrowserSplashScreen } from './browser/browser-splash-screen';
 import { BrowserStatusBar } from './browser/browser-status-bar';
-import { BrowserTextRecognition } from './browser/browser-text-recognition';
 import { BrowserWebDialogs } from './browser/browser-web-dialogs';
 import { Camera } from './camera';
+import { chooseByShell } from './choose-by-shell';
 import { DeviceInfo } from './device-info';
 import { ExternalBrowser } from './external-browser';
 import { FileOpener } from './file-opener';
@@ -27,34 +27,44 @@ import { ForegroundService } from './foreground-service';
 import { LiveUpdate } from './live-update';
 import { Location } from './location';
 import { Maps } from './maps';
+import { NativeAppExit, NativeAppInfo } from './native/native-app';
+import { NativeCamera } from './native/native-camera';
+import { NativeFileOpener, NativeFileTransfer } from './native/native-files';
+import { NativeForegroundService } from './native/native-foreground-service';
+import { NativeLiveUpdate } from './native/native-live-update';
+import { NativeLocation } from './native/native-location';
+import { NativePushMessaging } from './native/native-push-messaging';
+import { NativeSplashScreen } from './native/native-splash-screen';
+import { NativeStatusBar } from './native/native-status-bar';
+import { provideTextRecognition } from './provide-text-recognition';
 import { PushMessaging } from './push-messaging';
 import { SplashScreen } from './splash-screen';
 import { StatusBar } from './status-bar';
-import { TextRecognition } from './text-recognition';
 import { WebDialogs } from './web-dialogs';
 
 /**
- * The app-wide phone capabilities. Each implementation uses the native plugin on a phone and the
- * browser's own means elsewhere. The barcode scanner is not among them: the scanning pages' modules
- * provide it with `provideBarcodeScanner()`.
+ * The app-wide phone capabilities. Where a capability's plugin serves only a phone, its `native/`
+ * implementation is chosen inside a phone shell and its browser one elsewhere; device facts and the
+ * in-app browser use one official plugin that serves both. The barcode scanner is not among them:
+ * the scanning pages' modules provide it with `provideBarcodeScanner()`.
  */
 export function providePlatform(): EnvironmentProviders {
   return makeEnvironmentProviders([
-    { provide: AppExit, useClass: BrowserAppExit },
-    { provide: AppInfo, useClass: BrowserAppInfo },
-    { provide: Camera, useClass: BrowserCamera },
+    ...chooseByShell(AppExit, NativeAppExit, BrowserAppExit),
+    ...chooseByShell(AppInfo, NativeAppInfo, BrowserAppInfo),
+    ...chooseByShell(Camera, NativeCamera, BrowserCamera),
     { provide: DeviceInfo, useClass: BrowserDeviceInfo },
     { provide: ExternalBrowser, useClass: BrowserExternalBrowser },
-    { provide: FileOpener, useClass: BrowserFileOpener },
-    { provide: FileTransfer, useClass: BrowserFileTransfer },
-    { provide: ForegroundService, useClass: BrowserForegroundService },
-    { provide: LiveUpdate, useClass: BrowserLiveUpdate },
-    { provide: Location, useClass: BrowserLocation },
+    ...chooseByShell(FileOpener, NativeFileOpener, BrowserFileOpener),
+    ...chooseByShell(FileTransfer, NativeFileTransfer, BrowserFileTransfer),
+    ...chooseByShell(ForegroundService, NativeForegroundService, BrowserForegroundService),
+    ...chooseByShell(LiveUpdate, NativeLiveUpdate, BrowserLiveUpdate),
+    ...chooseByShell(Location, NativeLocation, BrowserLocation),
     { provide: Maps, useClass: BrowserMaps },
-    { provide: PushMessaging, useClass: BrowserPushMessaging },
-    { provide: SplashScreen, useClass: BrowserSplashScreen },
-    { provide: StatusBar, useClass: BrowserStatusBar },
-    { provide: TextRecognition, useClass: BrowserTextRecognition },
+    ...chooseByShell(PushMessaging, NativePushMessaging, BrowserPushMessaging),
+    ...chooseByShell(SplashScreen, NativeSplashScreen, BrowserSplashScreen),
+    ...chooseByShell(StatusBar, NativeStatusBar, BrowserStatusBar),
+    ...provideTextRecognition(),
     { provide: WebDialogs, useClass: BrowserWebDialogs },
   ]);
 }

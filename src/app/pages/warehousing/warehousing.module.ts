@@ -13,9 +13,8 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { MaterialModule } from '../../material.module';
-import { BrowserTextRecognition } from '../../platform/browser/browser-text-recognition';
 import { provideBarcodeScanner } from '../../platform/provide-barcode-scanner';
-import { TextRecognition } from '../../platform/text-recognition';
+import { provideTextRecognition } from '../../platform/provide-text-recognition';
 import { WarehousingService } from '../../services/warehousing/warehousing.service';
 import { WarehousingPageRoutingModule } from './warehousing-routing.module';
 import { WarehousingPage } from './warehousing.page';
@@ -42,7 +41,7 @@ import { WarehousingPage } from './warehousing.page';
     // The home page keeps a hub service of its own, apart from the app-wide one the scan page uses.
     WarehousingService,
     provideBarcodeScanner(),
-    { provide: TextRecognition, useClass: BrowserTextRecognition },
+    ...provideTextRecognition(),
   ],
 })
 export class WarehousingPageModule {}

@@ -1,46 +1,19 @@
 import { Injectable } from '@angular/core';
-import { Camera as CapacitorCamera, CameraResultType, CameraSource } from '@capacitor/camera';
-import { Capacitor } from '@capacitor/core';
 
 import { Camera, PhotoOptions, PhotoSource } from '../camera';
-import { pluginFailureText } from './failure-text';
 
 /** The text a photo fails with when the user closes the picker without choosing. */
 export const PHOTO_CANCELLED = 'Photo cancelled';
 
 const DEFAULT_QUALITY = 90;
 
-/**
- * Photos from the phone's camera or gallery; in a browser, an image the user picks with the file chooser,
- * re-encoded as JPEG at the asked quality.
- */
+/** Photos in a browser: an image the user picks with the file chooser, re-encoded as JPEG at the asked quality. */
 @Injectable()
 export class BrowserCamera extends Camera {
   override async takePhoto(options?: PhotoOptions): Promise<string> {
     const quality = Math.min(100, Math.max(0, options?.quality ?? DEFAULT_QUALITY));
-    if (Capacitor.isNativePlatform()) return this.nativePhoto(quality, options?.source);
     const file = await pickImage(options?.source);
     return encodeJpeg(file, quality);
-  }
-
-  private async nativePhoto(quality: number, source: PhotoSource | undefined): Promise<string> {
-    try {
-      // The single-result call of the plugin still gives base64 straight away and offers the source prompt.
-      const photo = await CapacitorCamera.getPhoto({
-        quality,
-        resultType: CameraResultType.Base64,
-        source:
-          source === 'camera'
-            ? CameraSource.Camera
-            : source === 'gallery'
-              ? CameraSource.Photos
-              : CameraSource.Prompt,
-      });
-      if (!photo.base64String) throw 'No photo was taken.';
-      return photo.base64String;
-    } catch (failure) {
-      throw pluginFailureText(failure);
-    }
   }
 }
 

@@ -1,10 +1,7 @@
 import { Injectable } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
-import { FileViewer } from '@capacitor/file-viewer';
 
 import { FileOpener } from '../file-opener';
 import { BrowserFileStore, browserFileName } from './browser-file-store';
-import { pluginFailureText } from './failure-text';
 
 /** How long a file's `blob:` address stays valid, long enough for the tab or the download to read it. */
 const URL_LIFETIME_MS = 60_000;
@@ -20,8 +17,7 @@ export function opensInTab(mimeType: string): boolean {
 }
 
 /**
- * On a phone, hands a downloaded file to the system's viewer. In a browser, opens files that
- * `BrowserFileTransfer` kept: a PDF or an image in a new tab, any other type saved as a
+ * Opens files that `BrowserFileTransfer` kept: a PDF or an image in a new tab, any other type saved as a
  * download under its name (also when the browser blocks the new tab).
  */
 @Injectable()
@@ -31,15 +27,6 @@ export class BrowserFileOpener extends FileOpener {
   }
 
   override async open(nativeURL: string, mimeType: string): Promise<void> {
-    if (Capacitor.isNativePlatform() && nativeURL.startsWith('file://')) {
-      // On a phone the system's own viewer opens the downloaded file; it picks the viewer by the file's type.
-      try {
-        await FileViewer.openDocumentFromLocalPath({ path: decodeURI(nativeURL.slice('file://'.length)) });
-        return;
-      } catch (failure) {
-        throw pluginFailureText(failure);
-      }
-    }
     const name = browserFileName(nativeURL);
     if (name === undefined) throw 'No viewer can open this file here.';
     const kept = await this.store.get(name).catch(() => undefined);

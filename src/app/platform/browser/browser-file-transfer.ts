@@ -1,16 +1,12 @@
 import { Injectable } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
-import { FileTransfer as CapacitorFileTransfer } from '@capacitor/file-transfer';
-import { Directory, Filesystem } from '@capacitor/filesystem';
 
-import { FileTransfer, StoredFile } from '../file-transfer';
+import { FileTransfer, requirePlainFileName, StoredFile } from '../file-transfer';
 import { pluginFailureText } from './failure-text';
 import { BrowserFileStore, browserFileUrl } from './browser-file-store';
 
 /**
- * Downloads into the app's data folder: on a phone through the file-transfer plugin into the data
- * directory (the `nativeURL` is the file's `file://` address); in a browser with `fetch` into
- * `BrowserFileStore` (the `nativeURL` is `indexeddb://hub-files/<name>`, which `BrowserFileOpener` reads).
+ * Downloads in a browser: `fetch` into `BrowserFileStore` (the `nativeURL` is `indexeddb://hub-files/<name>`,
+ * which `BrowserFileOpener` reads).
  */
 @Injectable()
 export class BrowserFileTransfer extends FileTransfer {
@@ -23,9 +19,7 @@ export class BrowserFileTransfer extends FileTransfer {
     fileName: string,
     headers: Record<string, string>,
   ): Promise<StoredFile> {
-    // The name comes from the server's path: it must stay a name inside the data folder.
-    if (!isPlainFileName(fileName)) throw `Not a file name: "${fileName}"`;
-    if (Capacitor.isNativePlatform()) return this.downloadNative(url, fileName, headers);
+    requirePlainFileName(fileName);
 
     let response: Response;
     try {
@@ -41,22 +35,4 @@ export class BrowserFileTransfer extends FileTransfer {
     }
     return { nativeURL: browserFileUrl(fileName), name: fileName };
   }
-
-  private async downloadNative(
-    url: string,
-    fileName: string,
-    headers: Record<string, string>,
-  ): Promise<StoredFile> {
-    try {
-      const { uri } = await Filesystem.getUri({ directory: Directory.Data, path: fileName });
-      const result = await CapacitorFileTransfer.downloadFile({ url, path: uri, headers });
-      return { nativeURL: result.path ?? uri, name: fileName };
-    } catch (failure) {
-      throw `Download failed: ${pluginFailureText(failure)}`;
-    }
-  }
-}
-
-function isPlainFileName(name: string): boolean {
-  return !!name && name !== '.' && name !== '..' && !/[/\\\0]/.test(name);
 }

@@ -1,6 +1,4 @@
 import { Injectable } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
-import { Geolocation } from '@capacitor/geolocation';
 
 import { GeoPosition, Location, LocationPermission } from '../location';
 import { pluginFailureText } from './failure-text';
@@ -8,20 +6,14 @@ import { pluginFailureText } from './failure-text';
 /** How long a position request waits by default. */
 const DEFAULT_TIMEOUT_MS = 10_000;
 
-/** The phone's location service through the geolocation plugin; in a browser, the browser's geolocation. */
+/** The browser's geolocation. */
 @Injectable()
 export class BrowserLocation extends Location {
   override async checkPermission(): Promise<LocationPermission> {
-    if (Capacitor.isNativePlatform()) {
-      return toPermission((await Geolocation.checkPermissions()).location);
-    }
     return browserPermission();
   }
 
   override async requestPermission(): Promise<LocationPermission> {
-    if (Capacitor.isNativePlatform()) {
-      return toPermission((await Geolocation.requestPermissions({ permissions: ['location'] })).location);
-    }
     const current = await browserPermission();
     if (current !== 'prompt' || !navigator.geolocation) return current;
     // A browser asks for the permission only when a position is wanted.
@@ -35,15 +27,7 @@ export class BrowserLocation extends Location {
   }
 
   override async isLocationEnabled(): Promise<boolean> {
-    if (!Capacitor.isNativePlatform()) return typeof navigator !== 'undefined' && !!navigator.geolocation;
-    try {
-      await Geolocation.checkPermissions();
-      return true;
-    } catch (failure) {
-      // The plugin refuses every check while the phone's location service is off.
-      if (/disabled|not enabled/i.test(pluginFailureText(failure))) return false;
-      throw pluginFailureText(failure);
-    }
+    return typeof navigator !== 'undefined' && !!navigator.geolocation;
   }
 
   override async getCurrentPosition(options?: {
@@ -51,13 +35,6 @@ export class BrowserLocation extends Location {
     highAccuracy?: boolean;
   }): Promise<GeoPosition> {
     try {
-      if (Capacitor.isNativePlatform()) {
-        const position = await Geolocation.getCurrentPosition({
-          enableHighAccuracy: options?.highAccuracy ?? false,
-          timeout: options?.timeoutMs ?? DEFAULT_TIMEOUT_MS,
-        });
-        return toGeoPosition(position.coords, position.timestamp);
-      }
       const position = await browserPosition(options);
       return toGeoPosition(position.coords, position.timestamp);
     } catch (failure) {

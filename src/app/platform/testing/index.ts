@@ -17,3 +17,4 @@ export * from './fake-text-recognition';
 export * from './fake-web-dialogs';
 export * from './provide-platform-fakes';
 export * from './memory-file-store';
+export * from './fake-plugin-events';
