@@ -1,8 +1,13 @@
 import { defineConfig } from 'vitest/config';
 
+// A zone west of UTC without daylight saving: a date shown in UTC, or a plain day read as UTC midnight, shows
+// the wrong day here. Set before any worker starts, so every test file runs in it.
+process.env['TZ'] = 'Pacific/Honolulu';
+
 export default defineConfig({
   test: {
     environment: 'jsdom',
+    env: { TZ: 'Pacific/Honolulu' },
     globals: true,
     isolate: false,
     // A focused test left in by mistake would silently skip all the others.
