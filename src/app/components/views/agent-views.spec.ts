@@ -47,7 +47,7 @@ const AGENT = { _id: 'fll-1', isAvailable: true };
   imports: [ViewsModule, IonContent],
 })
 class ListHost {
-  readonly view = signal<'orders' | 'requests' | 'payments' | 'none'>('orders');
+  readonly view = signal<'orders' | 'requests' | 'payments' | 'none'>('none');
 }
 
 @Component({
@@ -111,6 +111,15 @@ async function agentFetched(s: Setup, record: object = AGENT): Promise<void> {
 
 async function render<T>(host: new () => T): Promise<ComponentFixture<T>> {
   const fixture = TestBed.createComponent(host);
+  fixture.autoDetectChanges();
+  await settle(fixture);
+  return fixture;
+}
+
+/** The list host showing `view` from the start. */
+async function renderList(view: 'orders' | 'requests' | 'payments'): Promise<ComponentFixture<ListHost>> {
+  const fixture = TestBed.createComponent(ListHost);
+  fixture.componentInstance.view.set(view);
   fixture.autoDetectChanges();
   await settle(fixture);
   return fixture;
@@ -188,7 +197,7 @@ describe('agent views', () => {
   describe('OrderListComponent, assigned orders', () => {
     it('shows the first page’s cards with their lines, times in the phone’s zone', async () => {
       const s = setUp();
-      const fixture = await render(ListHost);
+      const fixture = await renderList('orders');
       await agentFetched(s);
       answer(await pending(s, 'GET', 'assign_pickup/getPickupGuyOrders/fll-1', 1), 200, {
         isError: false,
@@ -203,10 +212,9 @@ describe('agent views', () => {
           'Di - Not yet delivered 7 Lake Rd, Kota- 324001, RJ, India,',
       ]);
       const first = el.querySelector('.order-list__card')!;
-      expect([...first.querySelectorAll('mat-icon')].map((i) => i.getAttribute('svgIcon'))).toEqual([
-        'flight-takeoff',
-        'flight-land',
-      ]);
+      expect(
+        [...first.querySelectorAll('mat-icon')].map((i) => i.getAttribute('data-mat-icon-name')),
+      ).toEqual(['flight-takeoff', 'flight-land']);
       expect(el.querySelector('.order-list__reject')).toBeNull();
       expect(message(el)).toBe('');
       const scroll = el.querySelector('ion-infinite-scroll')!;
@@ -224,7 +232,7 @@ describe('agent views', () => {
     it('an agent with no orders sees no cards and the line; the held record is used without a fetch', async () => {
       const s = setUp();
       s.users.fll = { _id: 'fll-held', isAvailable: true };
-      const fixture = await render(ListHost);
+      const fixture = await renderList('orders');
       answer(await pending(s, 'GET', 'assign_pickup/getPickupGuyOrders/fll-held', 1), 200, { data: [] });
       await settle(fixture, 3);
       const el = fixture.nativeElement as HTMLElement;
@@ -235,7 +243,7 @@ describe('agent views', () => {
     it('scrolls, refreshes and empties as the pages come', async () => {
       const s = setUp();
       s.users.fll = AGENT;
-      const fixture = await render(ListHost);
+      const fixture = await renderList('orders');
       const list = fixture.debugElement.query((d) => d.componentInstance instanceof OrderListComponent)
         .componentInstance as OrderListComponent;
       const el = fixture.nativeElement as HTMLElement;
@@ -287,7 +295,7 @@ describe('agent views', () => {
     ])('%s on the orders shows %j', async (_case, status, body, shown) => {
       const s = setUp();
       s.users.fll = AGENT;
-      const fixture = await render(ListHost);
+      const fixture = await renderList('orders');
       answer(await pending(s, 'GET', 'assign_pickup/getPickupGuyOrders/fll-1', 1), status, body);
       await settle(fixture, 3);
       expect(message(fixture.nativeElement)).toBe(shown);
@@ -295,7 +303,7 @@ describe('agent views', () => {
 
     it('a refused agent record shows its msg; a message stays after a later success', async () => {
       const s = setUp();
-      const fixture = await render(ListHost);
+      const fixture = await renderList('orders');
       answer(await pending(s, 'GET', 'user/fll/fll-1'), 200, { isError: true, msg: 'Not an agent any more' });
       await settle(fixture, 3);
       const el = fixture.nativeElement as HTMLElement;
@@ -314,7 +322,7 @@ describe('agent views', () => {
 
     it('without an agent record or fll id nothing is asked and the line stays hidden', async () => {
       setUp({ _id: 'me' });
-      const fixture = await render(ListHost);
+      const fixture = await renderList('orders');
       await settle(fixture, 3);
       expect(message(fixture.nativeElement)).toBe('');
       // afterEach verifies that no request went out.
@@ -325,7 +333,7 @@ describe('agent views', () => {
       s.users.fll = AGENT;
       const shown = vi.spyOn(s.loader, 'showLoader');
       const hidden = vi.spyOn(s.loader, 'hideLoader');
-      const fixture = await render(ListHost);
+      const fixture = await renderList('orders');
       const list = fixture.debugElement.query((d) => d.componentInstance instanceof OrderListComponent)
         .componentInstance as OrderListComponent;
       answer(await pending(s, 'GET', 'assign_pickup/getPickupGuyOrders/fll-1', 1), 200, { data: [] });
@@ -358,9 +366,7 @@ describe('agent views', () => {
     it('loads with refresh, shows each request once when created again, and the line after every success', async () => {
       const s = setUp();
       s.users.fll = AGENT;
-      const fixture = await render(ListHost);
-      fixture.componentInstance.view.set('requests');
-      await settle(fixture);
+      const fixture = await renderList('requests');
       await requests(s, [REQUEST('R-1'), REQUEST('R-2')], fixture);
       const el = fixture.nativeElement as HTMLElement;
       expect(numbers(el)).toEqual(['R-1', 'R-2']);
@@ -369,11 +375,9 @@ describe('agent views', () => {
       expect(text(el.querySelector('.order-list__accept'))).toBe('Accept');
       expect(
         [...el.querySelector('.order-list__actions')!.querySelectorAll('mat-icon')].map((i) =>
-          i.getAttribute('svgIcon'),
+          i.getAttribute('data-mat-icon-name'),
         ),
       ).toEqual(['cancel', 'check_circle']);
-      // The assigned-orders view of the first render asked for its page; answer it empty.
-      answer(await pending(s, 'GET', 'assign_pickup/getPickupGuyOrders/fll-1', 1), 200, { data: [] });
 
       fixture.componentInstance.view.set('none');
       await settle(fixture);
@@ -387,11 +391,7 @@ describe('agent views', () => {
 
     it('accepts: snackbar, pick-up list reload, and the card goes with the new list', async () => {
       const s = setUp();
-      const fixture = await render(ListHost);
-      answer(await pending(s, 'GET', 'user/fll/fll-1'), 200, { data: AGENT });
-      answer(await pending(s, 'GET', 'assign_pickup/getPickupGuyOrders/fll-1', 1), 200, { data: [] });
-      fixture.componentInstance.view.set('requests');
-      await settle(fixture);
+      const fixture = await renderList('requests');
       await requests(s, [REQUEST('R-1'), REQUEST('R-2')], fixture);
       const el = fixture.nativeElement as HTMLElement;
       (el.querySelector('.order-list__accept mat-icon') as HTMLElement).click();
@@ -411,19 +411,17 @@ describe('agent views', () => {
     });
 
     it.each([
-      ['a 400 with a msg', 400, { isError: true, msg: 'Already taken' }, 'Already taken', true],
-      ['a 200 marked isError', 200, { isError: true, msg: 'Not eligible' }, ACCEPT_FAILED_TEXT, true],
-    ])('a failed accept (%s) shows %j', async (_case, status, body, shown, reloads) => {
+      ['a 400 with a msg', 400, { isError: true, msg: 'Already taken' }, 'Already taken'],
+      ['a 200 marked isError', 200, { isError: true, msg: 'Not eligible' }, ACCEPT_FAILED_TEXT],
+    ])('a failed accept (%s) shows %j', async (_case, status, body, shown) => {
       const s = setUp();
       s.users.fll = AGENT;
-      const fixture = await render(ListHost);
-      answer(await pending(s, 'GET', 'assign_pickup/getPickupGuyOrders/fll-1', 1), 200, { data: [] });
-      fixture.componentInstance.view.set('requests');
-      await settle(fixture);
+      const fixture = await renderList('requests');
       await requests(s, [REQUEST('R-1')], fixture);
       (fixture.nativeElement.querySelector('.order-list__accept span') as HTMLElement).click();
       answer(await pending(s, 'POST', 'assign_pickup'), status, body);
-      if (reloads && status === 200) await requests(s, [REQUEST('R-1')], fixture);
+      // Only a reply, even one marked isError, sets off the reload of the requests.
+      if (status === 200) await requests(s, [REQUEST('R-1')], fixture);
       await settle(fixture, 3);
       expect(s.openSnackbar).toHaveBeenCalledWith('error', shown, true, 5000);
       expect(s.getOrderList).not.toHaveBeenCalled();
@@ -431,9 +429,7 @@ describe('agent views', () => {
 
     it('an accept without an agent id sends nothing and shows the fixed text', async () => {
       const s = setUp({ _id: 'me' });
-      const fixture = await render(ListHost);
-      fixture.componentInstance.view.set('requests');
-      await settle(fixture);
+      const fixture = await renderList('requests');
       await requests(s, [REQUEST('R-1')], fixture);
       (fixture.nativeElement.querySelector('.order-list__accept') as HTMLElement).click();
       await settle(fixture, 3);
@@ -446,10 +442,7 @@ describe('agent views', () => {
     ])('a reject that %s shows its snackbar', async (_case, status, body, kind, shown) => {
       const s = setUp();
       s.users.fll = AGENT;
-      const fixture = await render(ListHost);
-      answer(await pending(s, 'GET', 'assign_pickup/getPickupGuyOrders/fll-1', 1), 200, { data: [] });
-      fixture.componentInstance.view.set('requests');
-      await settle(fixture);
+      const fixture = await renderList('requests');
       await requests(s, [REQUEST('R-1')], fixture);
       (fixture.nativeElement.querySelector('.order-list__reject') as HTMLElement).click();
       const put = await pending(s, 'PUT', 'order/eligibleFLL');
@@ -472,10 +465,7 @@ describe('agent views', () => {
       s: Setup,
     ): Promise<{ fixture: ComponentFixture<ListHost>; list: PaymentsListComponent }> {
       s.users.fll = AGENT;
-      const fixture = await render(ListHost);
-      answer(await pending(s, 'GET', 'assign_pickup/getPickupGuyOrders/fll-1', 1), 200, { data: [] });
-      fixture.componentInstance.view.set('payments');
-      await settle(fixture);
+      const fixture = await renderList('payments');
       const list = fixture.debugElement.query((d) => d.componentInstance instanceof PaymentsListComponent)
         .componentInstance as PaymentsListComponent;
       return { fixture, list };
