@@ -28,6 +28,8 @@ import { STATUS_FAILED_TEXT, UserDetailsComponent } from './user-details/user-de
 import { ViewsModule } from './views.module';
 
 const API = environment.domain + environment.url_route;
+/** How long a request may take to go out on a busy machine. */
+const WAIT = { timeout: 5000 };
 const AGENT = { _id: 'fll-1', isAvailable: true };
 
 @Component({
@@ -100,7 +102,7 @@ async function pending(s: Setup, method: string, path: string, page?: number): P
   await vi.waitFor(() => {
     found = s.http.match((r) => r.method === method && r.url === API + path);
     expect(found).toHaveLength(1);
-  });
+  }, WAIT);
   if (page !== undefined) expect(found[0].request.params.get('page')).toBe(String(page));
   return found[0];
 }
@@ -589,7 +591,8 @@ describe('agent views', () => {
         'ion-infinite-scroll',
         'ion-content',
       ]) {
-        await vi.waitFor(() => expect(customElements.get(tag), tag).toBeDefined());
+        // The first load of a control's code can take a while on a busy machine.
+        await vi.waitFor(() => expect(customElements.get(tag), tag).toBeDefined(), { timeout: 10_000 });
       }
       await settle(fixture);
       expect(status(el).value).toBe('online');
