@@ -125,11 +125,12 @@ describe('BoxDetailsComponent (the package box list)', () => {
   it('a box the modal adds shows at once', async () => {
     await show(JSON.stringify(TWO_BOXES));
     el().querySelector<HTMLElement>('ion-button.add-box')!.click();
-    await vi.waitFor(() => expect(modalClosed).toBeDefined());
+    // The modals' code is fetched on first use, which takes a while on a busy machine.
+    await vi.waitFor(() => expect(modalClosed).toBeDefined(), { timeout: 5000 });
     modalClosed({
       data: { box: { length: '5', width: '6', height: '7', weight: '8', products: [] }, isNew: true },
     });
-    await vi.waitFor(() => expect(titles()).toEqual(['Box #1', 'Box #2', 'Box #3']));
+    await vi.waitFor(() => expect(titles()).toEqual(['Box #1', 'Box #2', 'Box #3']), { timeout: 5000 });
     expect(el().querySelectorAll('box .dimensions')[2].textContent!.trim()).toBe('5 x 6 x 7 (cm)');
   });
 });

@@ -65,10 +65,14 @@ describe('BoxService', () => {
   });
 
   async function modalShown(count = 1): Promise<Opened> {
-    await vi.waitFor(() => {
-      expect(opened.length).toBe(count);
-      expect(opened[count - 1].modal.present).toHaveBeenCalled();
-    });
+    // The modals' code is fetched on first use, which takes a while on a busy machine.
+    await vi.waitFor(
+      () => {
+        expect(opened.length).toBe(count);
+        expect(opened[count - 1].modal.present).toHaveBeenCalled();
+      },
+      { timeout: 5000 },
+    );
     return opened[count - 1];
   }
 
