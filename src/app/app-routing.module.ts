@@ -24,14 +24,17 @@ export const routes: Routes = [
     loadChildren: () => import('./pages/payment/payment.module').then((m) => m.PaymentPageModule),
     canActivate: [AuthGuard],
   },
-  // `box-details` and `new-address` join here, each behind `AuthGuard`, with their pages; until then those
-  // addresses open nothing, like any other outside this table.
   {
     path: 'create-shipment',
     loadChildren: () =>
       import('./pages/create-shipment-details/create-shipment-details.module').then(
         (m) => m.CreateShipmentDetailsPageModule,
       ),
+    canActivate: [AuthGuard],
+  },
+  {
+    path: 'box-details',
+    loadChildren: () => import('./pages/box-details/box-details.module').then((m) => m.BoxDetailsModule),
     canActivate: [AuthGuard],
   },
   {

@@ -6,6 +6,7 @@ import { regex } from './regex/regex';
 import { servicetypes } from './servicetypes/servicetypes';
 import { sidemenu } from './sidemenu/sidemenu';
 import { homeTabs, primaryTabs } from './tabs/tabs';
+import { units } from './units/units';
 
 export type { OptionItem } from './option-item';
 
@@ -21,6 +22,7 @@ export const Constants = {
   servicetypes,
   pickuptime,
   regex,
+  units,
 };
 
 /** The name of one of the tab sets of `Constants`. */
