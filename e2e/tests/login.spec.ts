@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 
-import { loaderVeil, pressBack, replyTo, snackbarBody, storage, toast } from '../support/app';
+import { API, loaderVeil, pressBack, replyTo, snackbarBody, storage, toast } from '../support/app';
 import { expect, test } from '../support/fixtures';
 import { emailField, loginButton, openLogin, passwordField, signIn } from '../support/login-page';
 
@@ -39,8 +39,9 @@ test('a launch without a token lands on the login page, whose LOGIN waits for bo
     await expect(password).toHaveAttribute('type', 'password');
   });
 
-  // The creation's GET `me` goes out whatever is stored; nothing else is asked without a token.
-  const sent = await standIn.requests();
+  // The creation's GET `me` goes out whatever is stored; nothing else is asked of the server without a
+  // token (the maps script, loaded at start, is not the server's).
+  const sent = (await standIn.requests()).filter((r) => r.path.startsWith(API));
   expect(sent.map((r) => `${r.method} ${r.path}`)).toEqual(['GET /tolvex/api/v1/me']);
   expect(sent[0].headers['token']).toBeUndefined();
 });

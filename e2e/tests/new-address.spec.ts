@@ -1,49 +1,17 @@
-import { Page } from '@playwright/test';
-
-import { homeCards, loaderVeil, openInApp, toast } from '../support/app';
-import { expect, signInAs, StandIn, test } from '../support/fixtures';
-
-const addressPage = (page: Page) => page.locator('app-new-address');
-const field = (page: Page, id: string) => addressPage(page).locator(`#${id}`);
-const saveButton = (page: Page) => addressPage(page).locator('ion-footer ion-button');
-
-/** Every field a new address needs, with values that carry the awkward characters. */
-const TYPED = {
-  name: 'Dana  Customer',
-  companyName: 'Norvale & Sons',
-  viewEmail: 'dana+1@norvale.example',
-  viewPhone: '+91 98200 00003',
-  line1: 'Flat 4 & 5, Sea Breeze #2',
-  line2: 'Pali Hill',
-  city: 'Mumbai',
-  state: 'Maharashtra',
-  country: 'India',
-  pincode: '400050',
-};
-
-/** Signs in as the hub user, opens the hub home, then the address page on top of it. */
-async function openAddressPage(page: Page, standIn: StandIn, query: string): Promise<void> {
-  await signInAs(page, standIn);
-  await page.goto('/warehousing');
-  await expect(homeCards(page)).toHaveCount(5);
-  await standIn.clearRequests();
-  await openInApp(page, `/new-address?${query}`);
-  await expect(addressPage(page).locator('ion-title')).toHaveText('New Address');
-}
-
-async function fillAll(page: Page, values: Partial<typeof TYPED> = TYPED): Promise<void> {
-  for (const [id, value] of Object.entries(values)) await field(page, id).fill(value);
-}
+import {
+  addressPage,
+  backHome,
+  field,
+  fillAll,
+  openAddressPage,
+  saveButton,
+  TYPED,
+} from '../support/address-page';
+import { loaderVeil, toast } from '../support/app';
+import { expect, StandIn, test } from '../support/fixtures';
 
 async function savedAddressCalls(standIn: StandIn) {
   return (await standIn.requests()).filter((r) => /savedaddress/i.test(r.path));
-}
-
-/** Back on the hub home, the address page gone. */
-async function backHome(page: Page): Promise<void> {
-  await expect(page).toHaveURL(/\/warehousing$/);
-  await expect(homeCards(page)).toHaveCount(5);
-  await expect(addressPage(page)).toHaveCount(0);
 }
 
 test('a new address without a label goes back to the booking with nothing sent', async ({

@@ -12,6 +12,7 @@ import { Subscription } from 'rxjs';
 import { AppExit } from './platform/app-exit';
 import { ForegroundService } from './platform/foreground-service';
 import { LiveUpdate, LiveUpdateStatus } from './platform/live-update';
+import { Maps } from './platform/maps';
 import { SplashScreen } from './platform/splash-screen';
 import { StatusBar } from './platform/status-bar';
 import { WebDialogs } from './platform/web-dialogs';
@@ -75,9 +76,13 @@ export class AppComponent {
   private readonly liveUpdate = inject(LiveUpdate);
   private readonly webDialogs = inject(WebDialogs);
   private readonly appExit = inject(AppExit);
+  private readonly maps = inject(Maps);
 
   constructor() {
     this.initializeApp();
+    // In the background: the address page's place search is there only once this has loaded; its own
+    // failure message is written by the maps adapter.
+    this.maps.load().catch(() => undefined);
     inject(DestroyRef).onDestroy(() => {
       if (this.splashTimer !== undefined) clearInterval(this.splashTimer);
       this.loaderSubscription?.unsubscribe();

@@ -13,4 +13,7 @@ export const environment = {
    */
   request_timeout_ms: 30_000,
   liveUpdate: { serverDomain: '', appId: '', publicKey: '' },
+  // The stand-in serves a maps script of its own, which takes any key.
+  mapsApiKey: 'stand-in-maps-key',
+  mapsScriptUrl: `${globalThis.location?.origin ?? 'http://localhost:4300'}/maps/api/js`,
 };

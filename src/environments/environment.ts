@@ -1,3 +1,6 @@
+/** The maps key the build was given (`define` in angular.json); empty when none. */
+declare const HUB_MAPS_API_KEY: string;
+
 /**
  * Production build settings. `domain` is the courier firm's server; replace it per deployment
  * (the trailing "/" is required: API paths are appended by plain concatenation).
@@ -20,4 +23,7 @@ export const environment = {
     appId: '',
     publicKey: '',
   },
+  // Set at build time from HUB_MAPS_API_KEY; never committed. Without one there is no place search.
+  mapsApiKey: typeof HUB_MAPS_API_KEY === 'string' ? HUB_MAPS_API_KEY : '',
+  mapsScriptUrl: 'https://maps.googleapis.com/maps/api/js',
 };

@@ -11,16 +11,28 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { InputBoxComponent } from './input-box/input-box.component';
+import { OcrComponent } from './ocr/ocr.component';
 import { OtpHandlerComponent } from './otp-handler/otp-handler.component';
+import { SelectAddressPartsComponent } from './select-address-parts/select-address-parts.component';
 import { ViewBoxContentComponent } from './view-box-content/view-box-content.component';
+
+const MODALS = [
+  InputBoxComponent,
+  ViewBoxContentComponent,
+  OtpHandlerComponent,
+  OcrComponent,
+  SelectAddressPartsComponent,
+];
 
 /** The modals that screens open through the modal controller. */
 @NgModule({
-  declarations: [InputBoxComponent, ViewBoxContentComponent, OtpHandlerComponent],
+  declarations: MODALS,
   imports: [
     FormsModule,
     MatFormFieldModule,
@@ -36,7 +48,9 @@ import { ViewBoxContentComponent } from './view-box-content/view-box-content.com
     IonItem,
     IonLabel,
     IonInput,
+    IonSelect,
+    IonSelectOption,
   ],
-  exports: [InputBoxComponent, ViewBoxContentComponent, OtpHandlerComponent],
+  exports: MODALS,
 })
 export class ModalsModule {}

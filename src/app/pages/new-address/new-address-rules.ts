@@ -1,3 +1,4 @@
+import { PlaceResult } from '../../platform/maps';
 import { Address, AddressPhone } from '../../services/core/order/order.model';
 
 /** The ids of the page's fields, which are also the names of their controls. */
@@ -103,4 +104,55 @@ export function buildResult(value: AddressFormValue): Address {
     ? [{ ...value.phone[0], number: value.viewPhone }, ...value.phone.slice(1).map((p) => ({ ...p }))]
     : [{ number: value.viewPhone }];
   return { ...value, email, phone };
+}
+
+/** The component types that are never part of line 2. */
+const NOT_LINE_2 = [
+  'state',
+  'city',
+  'administrative_area_level_2',
+  'administrative_area_level_1',
+  'country',
+  'postal_code',
+  'locality',
+];
+
+/** The five fields a place fills. */
+export interface PlaceValues {
+  line2: string;
+  city: string;
+  state: string;
+  country: string;
+  pincode: string;
+}
+
+/**
+ * What a place or geocoder result puts into the form: line 2 from the components that are none of the
+ * area kinds, else the locality, else "<level 2>, <level 1>, <country>" with empty pieces kept; the city is
+ * the level-2 area before the locality. Components are indexed by their first type, the later of two winning.
+ */
+export function placeValues(place: PlaceResult): PlaceValues {
+  const components = (place.address_components ?? []).filter((c) => Array.isArray(c.types));
+  const line2Parts = components
+    .filter((c) => !c.types!.some((type) => NOT_LINE_2.includes(type)))
+    .map((c) => c.long_name);
+  const byFirstType = new Map<string, string>();
+  for (const c of components) if (c.types!.length) byFirstType.set(c.types![0], c.long_name);
+  const get = (type: string) => byFirstType.get(type) ?? '';
+  const level2 = get('administrative_area_level_2');
+  const level1 = get('administrative_area_level_1');
+  const locality = get('locality');
+  const country = get('country');
+  return {
+    line2: line2Parts.length ? line2Parts.join(', ') : locality || [level2, level1, country].join(', '),
+    city: level2 || locality,
+    state: level1,
+    country,
+    pincode: get('postal_code'),
+  };
+}
+
+/** The scan's text cut at every line break and every comma; the pieces keep their blanks. */
+export function splitScanText(text: string): string[] {
+  return text.split(/\r\n|\r|\n|,/);
 }

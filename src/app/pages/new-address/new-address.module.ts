@@ -4,6 +4,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 
 import { ComponentsModule } from '../../components/components.module';
+import { ModalsModule } from '../../components/modals/modals.module';
 import { MaterialModule } from '../../material.module';
 import { NewAddressPageRoutingModule } from './new-address-routing.module';
 import { NewAddressPage } from './new-address.page';
@@ -17,6 +18,8 @@ import { NewAddressPage } from './new-address.page';
     IonButton,
     // The page header.
     ComponentsModule,
+    // The address scan's modals.
+    ModalsModule,
     NewAddressPageRoutingModule,
   ],
 })

@@ -1,7 +1,25 @@
-import { Component, computed, DestroyRef, ElementRef, inject, signal } from '@angular/core';
+import {
+  AfterViewInit,
+  Component,
+  computed,
+  DestroyRef,
+  ElementRef,
+  inject,
+  OnDestroy,
+  OnInit,
+  signal,
+  ViewChild,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { Platform } from '@ionic/angular/platform';
+
+import { OcrComponent } from '../../components/modals/ocr/ocr.component';
+import { SelectAddressPartsComponent } from '../../components/modals/select-address-parts/select-address-parts.component';
+import { AddressParts } from '../../components/modals/select-address-parts/select-address-parts-rules';
+import { GeocodeAnswer, Geocoder, Maps, PlaceResult } from '../../platform/maps';
 
 import { addressService } from '../../services/core/address/address.service';
 import { Address, AddressPhone } from '../../services/core/order/order.model';
@@ -12,8 +30,10 @@ import {
   ENTER_MOVES_TO,
   FieldId,
   formFromAddress,
+  placeValues,
   senderFor,
   skipsGps,
+  splitScanText,
 } from './new-address-rules';
 
 /** The four fields the place search fills besides line 2. */
@@ -66,11 +86,26 @@ function addressFormGroup() {
   styleUrl: './new-address.page.scss',
   standalone: false,
 })
-export class NewAddressPage {
+export class NewAddressPage implements OnInit, AfterViewInit, OnDestroy {
   private readonly route = inject(ActivatedRoute);
   private readonly shareState = inject(ShareStateService);
   private readonly addressService = inject(addressService);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly maps = inject(Maps);
+  private readonly platform = inject(Platform);
+  private readonly modalController = inject(ModalController);
+
+  @ViewChild('line2Input') line2Input?: ElementRef<HTMLInputElement>;
+
+  /** The maps service's geocoder, made at set-up when the service has loaded by then. */
+  geoCoder: Geocoder | null = null;
+  /** The last point the page knows: the picked place's or the scanned address's. */
+  latitude?: number;
+  longitude?: number;
+  /** Whether a place has been picked. */
+  isPlaceChanged = false;
+  private detachPlaces?: () => void;
+  private ended = false;
 
   readonly addressForm = addressFormGroup();
 
@@ -140,6 +175,111 @@ export class NewAddressPage {
     if (this.address) this.addressForm.patchValue(formFromAddress(this.address));
 
     this.followForm();
+  }
+
+  ngOnInit(): void {
+    if (this.scanText) void this.scanAddress();
+  }
+
+  ngAfterViewInit(): void {
+    this.platform.ready().then(
+      () => this.setUpMaps(),
+      () => undefined,
+    );
+  }
+
+  ngOnDestroy(): void {
+    this.ended = true;
+    this.detachPlaces?.();
+    this.detachPlaces = undefined;
+  }
+
+  /** The geocoder and the place search, when the maps service has loaded by now; else none for this opening. */
+  private setUpMaps(): void {
+    if (this.ended || !this.maps.isLoaded()) return;
+    this.geoCoder = this.maps.geocoder();
+    this.loadPlaces();
+  }
+
+  /** Attaches the place search to "Address Line 2". */
+  loadPlaces(): void {
+    const input = this.line2Input?.nativeElement;
+    if (!input || this.detachPlaces) return;
+    try {
+      this.detachPlaces = this.maps.attachPlaceSearch(input, (place) => this.onPlacePicked(place));
+    } catch (failure) {
+      console.warn('place search not attached', failure);
+    }
+  }
+
+  /** A picked place fills the address; Enter on typed text gives a place without a point, which fills nothing. */
+  onPlacePicked(place: PlaceResult): void {
+    const location = place?.geometry?.location;
+    if (!location) return;
+    this.latitude = location.lat;
+    this.longitude = location.lng;
+    this.isPlaceChanged = true;
+    this.setInputValues(place);
+  }
+
+  /** Overwrites line 2, city, state, country and pincode from a place; nothing else is touched. */
+  setInputValues(place: PlaceResult): void {
+    this.addressForm.patchValue(placeValues(place));
+  }
+
+  /**
+   * Reads an address from a photo: the recognised text, sorted into parts by the user, geocoded for its point
+   * and put into the form. A modal closed without a result ends it with the form unchanged.
+   */
+  async scanAddress(): Promise<void> {
+    const text = await this.openModal<string>(OcrComponent, {});
+    if (typeof text !== 'string' || !text) return;
+    const picked = await this.openModal<AddressParts>(SelectAddressPartsComponent, {
+      parts: splitScanText(text),
+    });
+    if (!picked || typeof picked !== 'object') return;
+    const fill = () =>
+      this.addressForm.patchValue({
+        line1: picked.line1,
+        line2: picked.line2,
+        city: picked.city,
+        state: picked.state,
+        country: picked.country,
+        pincode: picked.pincode ?? '',
+      });
+    const geocoder = this.geoCoder;
+    if (!geocoder) {
+      fill();
+      return;
+    }
+    let answer: GeocodeAnswer;
+    try {
+      answer = await geocoder.geocode({ address: picked.completeAddress });
+    } catch {
+      // A geocoder that fails outright is a non-"OK" answer: the user's sorting still goes into the form.
+      answer = { status: 'ERROR', results: [] };
+    }
+    const location = answer.status === 'OK' ? answer.results?.[0]?.geometry?.location : undefined;
+    if (location) {
+      this.latitude = location.lat;
+      this.longitude = location.lng;
+    }
+    setTimeout(fill, 1);
+  }
+
+  private async openModal<T>(
+    component: unknown,
+    componentProps: Record<string, unknown>,
+  ): Promise<T | undefined> {
+    const modal = await this.modalController.create({
+      component: component as never,
+      componentProps,
+      // The photo's markers assume the window's width, and the kit's modal is narrower on wide screens.
+      cssClass: 'full-screen-modal',
+    });
+    await modal.present();
+    const { data } = await modal.onWillDismiss<T>();
+    return data ?? undefined;
   }
 
   /** Whether leaving loses nothing: the form is untouched, or its result has been handed on. */

@@ -4,11 +4,9 @@ import { LiveUpdateStatus } from '../live-update';
 import { BrowserAppInfo, WEB_VERSION } from './browser-app-info';
 import { BrowserForegroundService } from './browser-foreground-service';
 import { BrowserLiveUpdate } from './browser-live-update';
-import { BrowserMaps, MAPS_UNAVAILABLE } from './browser-maps';
 import { BrowserPushMessaging, PUSH_UNAVAILABLE } from './browser-push-messaging';
 import { BrowserSplashScreen } from './browser-splash-screen';
 import { BrowserStatusBar } from './browser-status-bar';
-import { BrowserTextRecognition, TEXT_RECOGNITION_UNAVAILABLE } from './browser-text-recognition';
 
 /** What the app meets in a desktop browser, where none of the phone's services exist. */
 describe('capabilities a browser lacks', () => {
@@ -20,9 +18,6 @@ describe('capabilities a browser lacks', () => {
   });
 
   it.each<[string, () => Promise<unknown>, string]>([
-    ['text recognition', () => new BrowserTextRecognition().recognize('QUJD'), TEXT_RECOGNITION_UNAVAILABLE],
-    ['place autocomplete', () => new BrowserMaps().autocomplete('MG Road'), MAPS_UNAVAILABLE],
-    ['geocoding', () => new BrowserMaps().geocode({ address: 'MG Road' }), MAPS_UNAVAILABLE],
     ['the push token', () => new BrowserPushMessaging().getToken(), PUSH_UNAVAILABLE],
     [
       'the package name',
