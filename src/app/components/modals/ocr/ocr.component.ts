@@ -38,10 +38,12 @@ export class OcrComponent implements OnInit {
   readonly pressed = signal<number | null>(null);
   /** The width the photo is shown at, which the markers' geometry assumes. */
   readonly windowWidth = signal(window.innerWidth);
+  /** Whether the photo is still being taken or read. */
+  readonly scanning = signal(true);
   private texts: unknown;
 
   ngOnInit(): void {
-    void this.scan();
+    void this.scan().finally(() => this.scanning.set(false));
   }
 
   private async scan(): Promise<void> {
