@@ -49,6 +49,13 @@ async function choose(page: Page, type: string, parts: string[]): Promise<void> 
   await expect(alert).toHaveCount(0);
 }
 
+/** One part per field, each ticked and confirmed in the order given, then "Done". */
+async function sortParts(page: Page, choices: Record<string, string>): Promise<void> {
+  for (const [type, part] of Object.entries(choices)) await choose(page, type, [part]);
+  await picker(page).getByRole('button', { name: 'Done' }).click();
+  await expect(picker(page)).toHaveCount(0);
+}
+
 async function geocodeRequests(standIn: StandIn) {
   return standIn.requests({ method: 'GET', path: '/maps/api/geocode' });
 }
@@ -108,13 +115,13 @@ test('a scanned address is read from the photo, sorted into parts, geocoded and 
   });
 
   await test.step('one part per field, then "Done": the complete address is geocoded', async () => {
-    await choose(page, 'line1', ['12 MG Road']);
-    await choose(page, 'line2', ['Bandra West']);
-    await choose(page, 'state', ['Maharashtra']);
-    await choose(page, 'pincode', ['400050']);
-    await choose(page, 'country', ['India']);
-    await picker(page).getByRole('button', { name: 'Done' }).click();
-    await expect(picker(page)).toHaveCount(0);
+    await sortParts(page, {
+      line1: '12 MG Road',
+      line2: 'Bandra West',
+      state: 'Maharashtra',
+      pincode: '400050',
+      country: 'India',
+    });
     await expect.poll(async () => (await geocodeRequests(standIn)).length).toBe(1);
     const [geocode] = await geocodeRequests(standIn);
     expect(geocode.query).toEqual([
@@ -151,13 +158,14 @@ test('a geocoder without results and a pincode without digits still fill the for
   await expect(markers(page).first()).toBeVisible(RECOGNITION);
   await markers(page).first().click();
   await ocr(page).getByRole('button', { name: 'Go' }).click();
-  await choose(page, 'line1', ['12 MG Road']);
-  await choose(page, 'line2', ['Bandra West']);
-  await choose(page, 'city', ['Mumbai']);
-  await choose(page, 'state', ['Maharashtra']);
-  await choose(page, 'country', ['India']);
-  await choose(page, 'pincode', ['Dana Kapoor']);
-  await picker(page).getByRole('button', { name: 'Done' }).click();
+  await sortParts(page, {
+    line1: '12 MG Road',
+    line2: 'Bandra West',
+    city: 'Mumbai',
+    state: 'Maharashtra',
+    country: 'India',
+    pincode: 'Dana Kapoor',
+  });
 
   await expect(field(page, 'line1')).toHaveValue('12 MG Road');
   await expect(field(page, 'country')).toHaveValue('India');
@@ -186,9 +194,7 @@ test('a cancelled camera says so; typed text, markup and all, reaches the picker
   await ocr(page).getByRole('button', { name: 'Go' }).click();
   await expect(offered(page, 'line1')).toHaveText([awkward, 'A&B #2 + C', 'Mumbai']);
   await expect(picker(page).locator('b')).toHaveCount(0);
-  await choose(page, 'line1', [awkward]);
-  await choose(page, 'line2', ['A&B #2 + C']);
-  await picker(page).getByRole('button', { name: 'Done' }).click();
+  await sortParts(page, { line1: awkward, line2: 'A&B #2 + C' });
 
   await expect(field(page, 'line1')).toHaveValue(awkward);
   await expect(field(page, 'line2')).toHaveValue('A&B #2 + C');

@@ -16,6 +16,7 @@ import {
   FakeAppExit,
   FakeForegroundService,
   FakeLiveUpdate,
+  FakeMaps,
   FakePushMessaging,
   FakeSplashScreen,
   FakeStatusBar,
@@ -118,6 +119,19 @@ describe('AppComponent', () => {
   }
 
   describe('launch', () => {
+    it.each([
+      ['loads', true],
+      ['cannot load', false],
+    ])('starts loading the maps service once, in the background, whether it %s', async (_name, loads) => {
+      const maps = TestBed.inject(FakeMaps);
+      maps.loaded = loads;
+      create();
+      expect(maps.loadCalls).toBe(1);
+      // Nothing waits for it: the launch goes on before the platform is even ready.
+      expect(log).toEqual(['UserService created']);
+      await Promise.resolve();
+    });
+
     it('creates the user service first, then runs the push work and its own work once the platform is ready', async () => {
       vi.useFakeTimers();
       create();

@@ -5,10 +5,15 @@ import { MatIconRegistry } from '@angular/material/icon';
 import { MatInputHarness } from '@angular/material/input/testing';
 import { DomSanitizer } from '@angular/platform-browser';
 import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 
-import { providePlatformFakes } from '../../platform/testing';
+import { OcrComponent } from '../../components/modals/ocr/ocr.component';
+import { SelectAddressPartsComponent } from '../../components/modals/select-address-parts/select-address-parts.component';
+import { AddressParts } from '../../components/modals/select-address-parts/select-address-parts-rules';
+import { PlaceResult } from '../../platform/maps';
+import { FakeMaps, providePlatformFakes } from '../../platform/testing';
 import { addressService } from '../../services/core/address/address.service';
 import { Address } from '../../services/core/order/order.model';
 import { ShareStateService } from '../../services/miscellaneous/share-state/share-state.service';
@@ -17,8 +22,10 @@ import {
   buildResult,
   ENTER_MOVES_TO,
   formFromAddress,
+  placeValues,
   senderFor,
   skipsGps,
+  splitScanText,
 } from './new-address-rules';
 import { NewAddressPageModule } from './new-address.module';
 import { EDIT_ADDRESS_KEY, NewAddressPage } from './new-address.page';
@@ -115,14 +122,105 @@ describe('new-address rules', () => {
   });
 });
 
+/** A place made of components: [long_name, ...types]; a lone name has no types list. */
+function place(...components: [string, ...string[]][]): PlaceResult {
+  return {
+    geometry: { location: { lat: 19.07, lng: 72.83 } },
+    address_components: components.map(([long_name, ...types]) =>
+      types.length ? { long_name, types } : { long_name },
+    ),
+  };
+}
+
+const PALI_HILL = place(
+  ['Pali Hill', 'neighborhood', 'political'],
+  ['Bandra West', 'sublocality_level_1', 'sublocality', 'political'],
+  ['Mumbai', 'locality', 'political'],
+  ['Mumbai Suburban', 'administrative_area_level_2', 'political'],
+  ['Maharashtra', 'administrative_area_level_1', 'political'],
+  ['India', 'country', 'political'],
+  ['400050', 'postal_code'],
+);
+
+describe('what a place puts into the form', () => {
+  it.each<[string, PlaceResult, Partial<ReturnType<typeof placeValues>>]>([
+    [
+      'the full example: line 2 of the neighbourhood and sublocality, the city the level-2 area',
+      PALI_HILL,
+      {
+        line2: 'Pali Hill, Bandra West',
+        city: 'Mumbai Suburban',
+        state: 'Maharashtra',
+        country: 'India',
+        pincode: '400050',
+      },
+    ],
+    [
+      'no line-2 parts: the locality, also as the city',
+      place(
+        ['Pune', 'locality', 'political'],
+        ['Maharashtra', 'administrative_area_level_1'],
+        ['India', 'country'],
+      ),
+      { line2: 'Pune', city: 'Pune', state: 'Maharashtra', country: 'India', pincode: '' },
+    ],
+    [
+      'no locality either: the areas and the country, empty ones kept',
+      place(['India', 'country', 'political']),
+      { line2: ', , India', city: '', state: '', country: 'India', pincode: '' },
+    ],
+    [
+      'a component without types is read for nothing',
+      place(['Loose'], ['Khar', 'sublocality_level_2'], ['Mumbai', 'locality']),
+      { line2: 'Khar', city: 'Mumbai' },
+    ],
+    [
+      'of two components with the same first type, the later fills its field',
+      place(
+        ['First', 'locality'],
+        ['Second', 'locality', 'political'],
+        ['MH', 'administrative_area_level_1'],
+      ),
+      { line2: 'Second', city: 'Second', state: 'MH' },
+    ],
+    [
+      'a type named second still keeps a component out of line 2',
+      place(['Greater Mumbai', 'political', 'locality'], ['Juhu', 'neighborhood']),
+      { line2: 'Juhu', city: '' },
+    ],
+  ])('%s', (_name, result, expected) => {
+    expect(placeValues(result)).toMatchObject(expected);
+  });
+
+  it.each([
+    ['12 MG Road, Bandra West\nMumbai', ['12 MG Road', ' Bandra West', 'Mumbai']],
+    ['A\r\nB\rC,,D', ['A', 'B', 'C', '', 'D']],
+    ['one line', ['one line']],
+  ])('the scan text %j is cut at line breaks and commas', (text, parts) => {
+    expect(splitScanText(text)).toEqual(parts);
+  });
+});
+
 describe('NewAddressPage', () => {
   let saveOrUpdate: ReturnType<typeof vi.fn>;
+  /** What each modal the page opens closes with, in order; and what the page opened. */
+  let modalAnswers: unknown[];
+  let modalsOpened: { component: unknown; componentProps?: Record<string, unknown>; cssClass?: string }[];
   let shareState: ShareStateService;
   let query: Record<string, string>;
 
   beforeEach(() => {
     saveOrUpdate = vi.fn().mockResolvedValue(undefined);
     query = { type: 'source', isSkipGPS: 'true', behalfEmail: 'customer@norvale.example' };
+    modalAnswers = [];
+    modalsOpened = [];
+    const modals = {
+      create: vi.fn(async (options: (typeof modalsOpened)[number]) => {
+        modalsOpened.push(options);
+        const data = modalAnswers.shift();
+        return { present: async () => undefined, onWillDismiss: async () => ({ data }) };
+      }),
+    };
     TestBed.configureTestingModule({
       imports: [NewAddressPageModule],
       providers: [
@@ -136,6 +234,7 @@ describe('NewAddressPage', () => {
         },
         { provide: addressService, useValue: { saveOrUpdate } },
         { provide: NavController, useValue: { pop: vi.fn() } },
+        { provide: ModalController, useValue: modals },
       ],
     });
     const svg = TestBed.inject(DomSanitizer).bypassSecurityTrustHtml('<svg></svg>');
@@ -324,6 +423,145 @@ describe('NewAddressPage', () => {
       line2.focus();
       line2.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', cancelable: true }));
       expect(document.activeElement).toBe(line2);
+    });
+  });
+
+  describe('place search', () => {
+    it('is attached to the line 2 input once the platform is ready, and removed when the page ends', async () => {
+      const { fixture, page } = await open();
+      const maps = TestBed.inject(FakeMaps);
+      await vi.waitFor(() => expect(maps.attached).toEqual([fixture.nativeElement.querySelector('#line2')]));
+      expect(page.geoCoder).not.toBeNull();
+      fixture.destroy();
+      expect(maps.attached).toEqual([]);
+    });
+
+    it('is not offered when the maps service has not loaded by then', async () => {
+      TestBed.inject(FakeMaps).loaded = false;
+      const { page } = await open();
+      await new Promise((r) => setTimeout(r, 0));
+      expect(TestBed.inject(FakeMaps).attached).toEqual([]);
+      expect(page.geoCoder).toBeNull();
+    });
+
+    it('a pick fills the five fields on screen at once and leaves the rest; one without a point fills nothing', async () => {
+      const { fixture, page } = await open();
+      const maps = TestBed.inject(FakeMaps);
+      await vi.waitFor(() => expect(maps.attached).toHaveLength(1));
+      const typed = {
+        name: 'Dana',
+        viewEmail: 'd@norvale.example',
+        line1: 'Flat 4',
+        label: 'Home',
+        city: 'Thane',
+      };
+      page.addressForm.patchValue(typed);
+
+      maps.pick({ address_components: [{ long_name: 'Typed', types: ['route'] }] });
+      await fixture.whenStable();
+      expect(page.isPlaceChanged).toBe(false);
+      expect(page.addressForm.getRawValue().city).toBe('Thane');
+
+      maps.pick(PALI_HILL);
+      await fixture.whenStable();
+      expect([page.latitude, page.longitude, page.isPlaceChanged]).toEqual([19.07, 72.83, true]);
+      expect(await (await field(fixture, 'city')).getValue()).toBe('Mumbai Suburban');
+      expect(await (await field(fixture, 'line2')).getValue()).toBe('Pali Hill, Bandra West');
+      expect(page.addressForm.getRawValue()).toMatchObject({
+        ...typed,
+        city: 'Mumbai Suburban',
+        state: 'Maharashtra',
+        country: 'India',
+        pincode: '400050',
+      });
+    });
+  });
+
+  describe('address scan', () => {
+    const PICKED: AddressParts = {
+      line1: '12 MG Road',
+      line2: 'Bandra West',
+      city: 'Mumbai',
+      state: 'Maharashtra',
+      pincode: null,
+      country: 'India',
+      completeAddress: '12 MG Road, Bandra West, Mumbai, Maharashtra, India, ',
+    };
+    const FILLED = {
+      line1: '12 MG Road',
+      line2: 'Bandra West',
+      city: 'Mumbai',
+      state: 'Maharashtra',
+      country: 'India',
+      pincode: '',
+    };
+
+    it('starts as the page opens with a scan text: the text modal, then the picker with the cut parts', async () => {
+      query = { ...query, scanText: 'scan' };
+      modalAnswers = ['12 MG Road, Bandra West\nMumbai'];
+      await open();
+      await vi.waitFor(() => expect(modalsOpened).toHaveLength(2));
+      expect(modalsOpened.map((m) => [m.component, m.componentProps, m.cssClass])).toEqual([
+        [OcrComponent, {}, 'full-screen-modal'],
+        [
+          SelectAddressPartsComponent,
+          { parts: ['12 MG Road', ' Bandra West', 'Mumbai'] },
+          'full-screen-modal',
+        ],
+      ]);
+    });
+
+    it.each<[string, (maps: FakeMaps) => void, number | undefined]>([
+      [
+        'an "OK" answer stores the first point',
+        (m) => m.geocodeAnswers.push({ status: 'OK', results: [PALI_HILL] }),
+        19.07,
+      ],
+      [
+        'a non-"OK" answer still fills',
+        (m) => m.geocodeAnswers.push({ status: 'ZERO_RESULTS', results: [] }),
+        undefined,
+      ],
+      ['a geocoder that fails outright still fills', (m) => (m.failGeocode = true), undefined],
+    ])('%s, 1 ms after the answer', async (_name, script, latitude) => {
+      const { page } = await open();
+      const maps = TestBed.inject(FakeMaps);
+      await vi.waitFor(() => expect(page.geoCoder).not.toBeNull());
+      script(maps);
+      page.addressForm.patchValue({ name: 'Dana', pincode: '999' });
+      modalAnswers = ['text', PICKED];
+      vi.useFakeTimers();
+      try {
+        await page.scanAddress();
+        expect(maps.geocodeRequests).toEqual([{ address: PICKED.completeAddress }]);
+        expect(page.addressForm.getRawValue().line1).toBe('');
+        vi.advanceTimersByTime(1);
+      } finally {
+        vi.useRealTimers();
+      }
+      expect(page.addressForm.getRawValue()).toMatchObject({ ...FILLED, name: 'Dana' });
+      expect(page.latitude).toBe(latitude);
+    });
+
+    it('without a geocoder the form is filled at once', async () => {
+      TestBed.inject(FakeMaps).loaded = false;
+      const { page } = await open();
+      modalAnswers = ['text', { ...PICKED, pincode: '400050' }];
+      await page.scanAddress();
+      expect(page.addressForm.getRawValue()).toMatchObject({ ...FILLED, pincode: '400050' });
+    });
+
+    it.each([
+      ['the text modal', [undefined]],
+      ['the picker', ['text', undefined]],
+    ])('ends with the form unchanged when %s closes without a result', async (_name, answers) => {
+      const { page } = await open();
+      page.addressForm.patchValue({ line1: 'Kept' });
+      modalAnswers = [...answers];
+      await page.scanAddress();
+      expect(modalsOpened).toHaveLength(answers.length);
+      expect(page.addressForm.getRawValue().line1).toBe('Kept');
+      expect(TestBed.inject(FakeMaps).geocodeRequests).toEqual([]);
     });
   });
 });

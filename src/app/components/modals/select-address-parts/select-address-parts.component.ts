@@ -1,5 +1,5 @@
 import { CdkDragDrop, moveItemInArray, transferArrayItem } from '@angular/cdk/drag-drop';
-import { Component, inject, Input, OnInit } from '@angular/core';
+import { ChangeDetectorRef, Component, inject, Input, OnInit } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 
 import {
@@ -23,6 +23,7 @@ type UnselectedKey = `${AddressPartType}Unselected`;
 })
 export class SelectAddressPartsComponent implements OnInit {
   private readonly modalController = inject(ModalController);
+  private readonly changes = inject(ChangeDetectorRef);
 
   /** The pieces to sort. */
   @Input() parts: string[] = [];
@@ -78,6 +79,8 @@ export class SelectAddressPartsComponent implements OnInit {
     for (const other of this.types) {
       if (other !== type) this[unselectedKey(other)] = withoutChosen(this.optionsOf(other), this[type]);
     }
+    // The lists are plain fields: the screen follows them at once, whoever called.
+    this.changes.markForCheck();
   }
 
   /** Ticks or unticks one part of a field, keeping the pool of parts chosen for none. */
