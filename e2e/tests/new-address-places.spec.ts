@@ -186,3 +186,25 @@ test('a page opened before the maps script has loaded gets no place search, and 
   const post = await standIn.only('POST', 'savedAddress');
   expect(post.body).toMatchObject({ address: { line2: 'Pali', label: 'Home' } });
 });
+
+test('a maps script that loads on a later try of the loader still gives the place search', async ({
+  page,
+  standIn,
+}) => {
+  await standIn.script({ method: 'GET', path: '/maps/api/js', status: 500, body: 'down', times: 1 });
+  await openAddressPage(page, standIn, NEW_ADDRESS, { waitForMaps: true });
+  await field(page, 'line2').fill('Pali');
+  await expect(suggestions(page)).toHaveCount(1);
+});
+
+test('a second opening of the page has one suggestion list, not two', async ({ page, standIn }) => {
+  await openAddressPage(page, standIn, NEW_ADDRESS, { waitForMaps: true });
+  await expect(page.locator('.pac-container')).toHaveCount(1);
+  await addressPage(page).getByRole('button', { name: 'Back' }).click();
+  await backHome(page);
+  await expect(page.locator('.pac-container')).toHaveCount(0);
+  await openInApp(page, `/new-address?${NEW_ADDRESS}`);
+  await field(page, 'line2').fill('Pali');
+  await expect(suggestions(page)).toHaveCount(1);
+  await expect(page.locator('.pac-container')).toHaveCount(1);
+});

@@ -20,6 +20,7 @@ describe('BrowserMaps', () => {
   let settings: { apiKey: string; scriptUrl: string };
   let makeLoader: ReturnType<typeof vi.fn>;
   let importLibrary: ReturnType<typeof vi.fn>;
+  let retried: ReturnType<typeof vi.fn>;
   let geocode: ReturnType<typeof vi.fn>;
   let autocomplete: { addListener: ReturnType<typeof vi.fn>; getPlace: ReturnType<typeof vi.fn> };
   let Autocomplete: ReturnType<typeof vi.fn>;
@@ -48,7 +49,8 @@ describe('BrowserMaps', () => {
       core: { event: { clearInstanceListeners } },
     };
     importLibrary = vi.fn((name: string) => Promise.resolve(libraries[name]));
-    makeLoader = vi.fn(() => Promise.resolve({ importLibrary }));
+    retried = vi.fn(() => Promise.reject(new Error('every try failed')));
+    makeLoader = vi.fn(() => Promise.resolve({ importLibrary, retried }));
     warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     TestBed.configureTestingModule({
       providers: [
@@ -89,7 +91,16 @@ describe('BrowserMaps', () => {
     expect(warn).toHaveBeenCalledExactlyOnceWith(NO_MAPS_KEY);
   });
 
-  it('a script that cannot be loaded fails with a plain text', async () => {
+  it('a script that loads on one of the loader’s own later tries counts as loaded', async () => {
+    importLibrary.mockRejectedValueOnce(new Error('The Google Maps JavaScript API could not load.'));
+    retried.mockResolvedValueOnce(undefined);
+    const maps = TestBed.inject(BrowserMaps);
+    await maps.load();
+    expect(maps.isLoaded()).toBe(true);
+    expect(importLibrary.mock.calls.map(([name]) => name)).toEqual(['places', 'places', 'geocoding', 'core']);
+  });
+
+  it('a script that cannot be loaded on any try fails with a plain text', async () => {
     importLibrary.mockRejectedValueOnce(new Error('The Google Maps JavaScript API could not load.'));
     const maps = TestBed.inject(BrowserMaps);
     await expect(maps.load()).rejects.toBe(MAPS_NOT_LOADED);

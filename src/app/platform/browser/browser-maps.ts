@@ -23,11 +23,13 @@ export const MAPS_SETTINGS = new InjectionToken<MapsSettings>('MAPS_SETTINGS', {
   factory: () => ({ apiKey: environment.mapsApiKey, scriptUrl: environment.mapsScriptUrl }),
 });
 
-/** What is used of the script loader: one library at a time. */
+/** What is used of the script loader: one library at a time, and the outcome of its own retries. */
 export interface MapsScriptLoader {
   importLibrary(name: 'places'): Promise<google.maps.PlacesLibrary>;
   importLibrary(name: 'geocoding'): Promise<google.maps.GeocodingLibrary>;
   importLibrary(name: 'core'): Promise<google.maps.CoreLibrary>;
+  /** Resolves once a later try of the loader has loaded the script; rejects when every try failed. */
+  retried(): Promise<unknown>;
 }
 
 /** Makes the script loader; the loader's own code is fetched only then, never with the start of the app. */
@@ -37,7 +39,13 @@ export const MAPS_LOADER = new InjectionToken<(options: LoaderOptions) => Promis
     providedIn: 'root',
     factory: () => async (options) => {
       const { Loader } = await import('@googlemaps/js-api-loader');
-      return new Loader(options);
+      const loader = new Loader(options);
+      return {
+        importLibrary: ((name: 'places' | 'geocoding' | 'core') =>
+          loader.importLibrary(name)) as MapsScriptLoader['importLibrary'],
+        // The callback form waits for the retries the loader runs after a failed script by itself.
+        retried: () => loader.load(),
+      };
     },
   },
 );
@@ -97,7 +105,14 @@ export class BrowserMaps extends Maps {
     }
     try {
       const loader = await this.makeLoader({ apiKey, url: scriptUrl, libraries: ['places'] });
-      const places = await loader.importLibrary('places');
+      let places: google.maps.PlacesLibrary;
+      try {
+        places = await loader.importLibrary('places');
+      } catch {
+        // The first try failed; the loader tries again by itself, and a later success counts.
+        await loader.retried();
+        places = await loader.importLibrary('places');
+      }
       const geocoding = await loader.importLibrary('geocoding');
       const core = await loader.importLibrary('core');
       this.libraries = { places, geocoding, core };
