@@ -1,9 +1,6 @@
-import { provideZonelessChangeDetection } from '@angular/core';
-import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { ComponentFixture } from '@angular/core/testing';
 
-import { ModalsModule } from '../modals.module';
+import { renderModal } from '../modal-testing';
 import { SelectAddressPartsComponent } from './select-address-parts.component';
 import { AddressPartType, buildAddressParts } from './select-address-parts-rules';
 
@@ -60,27 +57,17 @@ describe('"Done" of the address-parts picker', () => {
 });
 
 describe('SelectAddressPartsComponent', () => {
-  let dismiss: ReturnType<typeof vi.fn>;
+  let dismiss: ReturnType<typeof vi.fn<(data?: unknown) => Promise<boolean>>>;
 
   beforeEach(() => {
-    dismiss = vi.fn().mockResolvedValue(true);
-    TestBed.configureTestingModule({
-      imports: [ModalsModule],
-      providers: [
-        provideZonelessChangeDetection(),
-        provideIonicAngular({ mode: 'md', animated: false }),
-        { provide: ModalController, useValue: { dismiss } },
-      ],
-    });
+    dismiss = vi.fn<(data?: unknown) => Promise<boolean>>().mockResolvedValue(true);
   });
 
   async function open(parts: string[]): Promise<{
     fixture: ComponentFixture<SelectAddressPartsComponent>;
     picker: SelectAddressPartsComponent;
   }> {
-    const fixture = TestBed.createComponent(SelectAddressPartsComponent);
-    fixture.componentRef.setInput('parts', parts);
-    await fixture.whenStable();
+    const fixture = await renderModal(SelectAddressPartsComponent, { parts }, dismiss);
     return { fixture, picker: fixture.componentInstance };
   }
 
