@@ -1,4 +1,4 @@
-import { Address } from '../../services/core/order/order.model';
+import { Address, Box } from '../../services/core/order/order.model';
 
 /** The booking record that the steps fill. */
 export interface BookingData {
@@ -18,30 +18,17 @@ export interface BookingData {
 /** The address types of the two address steps. */
 export type AddressType = 'source' | 'destination';
 
-/** A quote's named charges, as the server sends them (numbers, or texts holding numbers). */
-export interface QuotePricing {
-  totalCharge?: number | string;
-  [name: string]: unknown;
+/** What the booking reads of a box-details hand-back (the entry "box-details" of the shared state). */
+export interface BoxHandBack {
+  boxes?: Box[];
+  /** The unit pair the boxes were entered in. */
+  unitOfMeasurement?: string;
+  /** A currency code in lower case. */
+  currency?: string;
 }
 
-/** One courier service offer. */
-export interface RateQuote {
-  _courierId?: string;
-  serviceName?: string;
-  serviceImage?: string;
-  /** Transit days; 0 or missing means not given. */
-  transitTime?: number;
-  masked?: boolean;
-  currency?: { name?: string; symbol?: string };
-  pricing?: QuotePricing;
-  [key: string]: unknown;
-}
-
-/** One line of a charge breakdown, as shown. */
-export interface ChargeLine {
-  name: string;
-  amount: number;
-}
+/** How a quote fetch ended: the reply, or what failed (a reply marked `isError` counts as failed). */
+export type RatesOutcome = { fetched: true; reply: unknown } | { fetched: false; failure: unknown };
 
 /** The booking defaults kept in local storage under `preferences`; each may be missing. */
 export interface UserPreferences {

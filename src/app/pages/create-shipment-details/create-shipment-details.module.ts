@@ -1,4 +1,5 @@
 import { STEPPER_GLOBAL_OPTIONS } from '@angular/cdk/stepper';
+import { DatePipe } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { MatCheckboxModule } from '@angular/material/checkbox';
@@ -8,7 +9,11 @@ import { MatInputModule } from '@angular/material/input';
 import { MatSelectModule } from '@angular/material/select';
 import { MatStepperModule } from '@angular/material/stepper';
 import { IonButton } from '@ionic/angular/ion-button';
+import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonFab } from '@ionic/angular/ion-fab';
+import { IonFabButton } from '@ionic/angular/ion-fab-button';
+import { IonFabList } from '@ionic/angular/ion-fab-list';
 
 import { ComponentsModule } from '../../components/components.module';
 import { CreateShipmentDetailsPageRoutingModule } from './create-shipment-details-routing.module';
@@ -25,8 +30,13 @@ import { CreateShipmentDetailsPage } from './create-shipment-details.page';
     MatSelectModule,
     MatCheckboxModule,
     MatIconModule,
+    DatePipe,
     IonContent,
     IonButton,
+    IonCard,
+    IonFab,
+    IonFabButton,
+    IonFabList,
     // The page header.
     ComponentsModule,
     CreateShipmentDetailsPageRoutingModule,

@@ -3,15 +3,20 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
 import { MatCheckboxHarness } from '@angular/material/checkbox/testing';
 import { Router } from '@angular/router';
+import { AlertController } from '@ionic/angular/alert-controller';
 import { NavController } from '@ionic/angular/nav-controller';
+import { Subject } from 'rxjs';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { APP_ICON_NAMES, MaterialModule } from '../../material.module';
 import { WebDialogs } from '../../platform/web-dialogs';
 import { FakeWebDialogs } from '../../platform/testing';
+import { CreateShipmentService } from '../../services/components/create-shipment/create-shipment.service';
 import { SnackbarService } from '../../services/components/snackbar/snackbar.service';
+import type { RateQuote } from '../../services/core/order/order.model';
 import { OrderService } from '../../services/core/order/order.service';
+import { ShareStateService } from '../../services/miscellaneous/share-state/share-state.service';
 import { hasHubAccess } from '../../services/core/user/stored-profile';
 import { UserService } from '../../services/core/user/user.service';
 import { MemorySignInStore, provideHttpTesting, settle as settleTurns } from '../../testing';
@@ -35,6 +40,30 @@ const HUB_PROFILE = {
 
 type Fn = ReturnType<typeof vi.fn>;
 
+/** A quote of courier `id` with `days` of transit and a total. */
+function quoteOf(
+  id: string,
+  days: number | undefined,
+  total: number | string,
+  extra: Partial<RateQuote> = {},
+): RateQuote {
+  return {
+    _courierId: id,
+    serviceName: `Service ${id}`,
+    serviceImage: `/logo/${id}.svg`,
+    transitTime: days,
+    masked: false,
+    currency: { name: 'INR', symbol: '₹' },
+    pricing: { freightCharge: Number(total) - 10, fuelSurcharge: 10, totalCharge: total },
+    ...extra,
+  };
+}
+
+const rateReply = (charges: unknown) => ({ isError: false, msg: 'Rates fetched', data: { charges } });
+
+/** Swift (1 day, 249.99), Road (2 days, 159.75), Post (no transit time, 110.25). */
+const QUOTES = [quoteOf('swift', 1, 249.99), quoteOf('road', 2, 159.75), quoteOf('post', undefined, 110.25)];
+
 interface Fakes {
   getProfile: Fn;
   checkUserExists: Fn;
@@ -45,6 +74,7 @@ interface Fakes {
   resendVerification: Fn;
   uploadUserKYC: Fn;
   openSnackbar: Fn;
+  getRate: Fn;
 }
 
 interface Harness extends Fakes {
@@ -79,6 +109,7 @@ function fakes(): Fakes {
     resendVerification: vi.fn(async () => ({ isError: false, msg: 'Verification email sent' })),
     uploadUserKYC: vi.fn(async () => ({ imageURI: 'x', res: {} })),
     openSnackbar: vi.fn(),
+    getRate: vi.fn(async () => rateReply(structuredClone(QUOTES))),
   };
 }
 
@@ -112,6 +143,7 @@ async function open(configure: (f: Fakes) => void = () => undefined): Promise<Ha
       },
       { provide: OrderService, useValue: { uploadUserKYC: f.uploadUserKYC } },
       { provide: SnackbarService, useValue: { openSnackbar: f.openSnackbar } },
+      { provide: CreateShipmentService, useValue: { getRate: f.getRate, createOrder: vi.fn() } },
       { provide: NavController, useValue: { pop: vi.fn(), navigateBack: vi.fn(), navigateForward: vi.fn() } },
     ],
   });
@@ -167,6 +199,8 @@ function stepState(page: CreateShipmentDetailsPage): string {
 }
 
 const text = (el: Element | null | undefined) => (el?.textContent ?? '').replace(/\s+/g, ' ').trim();
+/** A review row as its label and value read: the texts of its parts, one blank between. */
+const rowText = (el: Element) => [...el.children].map(text).join(' ');
 const headers = (h: Harness) => [...h.el.querySelectorAll<HTMLElement>('mat-step-header')];
 const NEW = { isError: false, data: { isExists: false } };
 const EXISTS = { isError: false, data: { isExists: true } };
@@ -967,5 +1001,476 @@ describe('CreateShipmentDetailsPage: the Package step on screen', () => {
       expect(field!.getAttribute('placeholder')).toBe('Estimate weight to be delivered');
       expect(text(h.el.querySelector('.weight-unit'))).toBe('lb');
     }
+  });
+});
+
+const RATES_FAILED = "Couldn't fetch rates. Please check details or try again later.";
+const COURIER_LOST = 'Error occurred while fetching rates. Please try selecting another service';
+
+/** Both addresses named in one country and a typed weight of 2.5: the Package step is complete. */
+function described(page: CreateShipmentDetailsPage): void {
+  page.selectAddress('source', {
+    name: 'Ana',
+    city: 'Pune',
+    state: 'MH',
+    country: 'India',
+    pincode: '411001',
+    userId: 'u-c',
+  });
+  page.selectAddress('destination', {
+    name: 'Bo',
+    city: 'Panaji',
+    state: 'GA',
+    country: 'India',
+    pincode: '403001',
+  });
+  page.packageForm.patchValue({ weight: 2.5, doc: 'nondoc' });
+}
+
+/** Opens the page on the Package step with the package described. */
+async function onPackageStep(configure?: (f: Fakes) => void): Promise<Harness> {
+  const h = await open(configure);
+  described(h.page);
+  h.page.selectStep(3);
+  await settle(h.fixture);
+  return h;
+}
+
+/** From the Package step: quotes fetched, the Swift quote chosen, on the Review step. */
+async function onReview(configure?: (f: Fakes) => void): Promise<Harness> {
+  const h = await onPackageStep(configure);
+  await h.page.getRates();
+  h.page.chooseQuote(h.page.charges()![0]);
+  await settle(h.fixture);
+  h.openSnackbar.mockClear();
+  return h;
+}
+
+describe('CreateShipmentDetailsPage: quotes', () => {
+  it('sends the package with the addresses and system, and moves on to the quotes in transit order', async () => {
+    const h = await onPackageStep();
+    const outcome = await h.page.getRates();
+    expect(outcome.fetched).toBe(true);
+    const [payload] = h.getRate.mock.calls[0];
+    expect(payload).toMatchObject({ weight: 2.5, doc: 'nondoc', userId: 'u-c', systemId: 'sys-01' });
+    expect(payload.source.city).toBe('Pune');
+    expect(h.page.stepper().selectedIndex).toBe(4);
+    await settle(h.fixture);
+    const rows = [...h.el.querySelectorAll('.quote-row')];
+    expect(rows.map((row) => text(row.querySelector('.quote-price')))).toEqual(['₹ 249', '₹ 159', '₹ 110']);
+    expect(rows.map((row) => text(row.querySelector('.quote-transit')))).toEqual(['1 day', '2 days', '-']);
+    expect(rows.map((row) => row.classList.contains('recommended'))).toEqual([true, false, false]);
+    expect(text(h.el.querySelector('.recommended-caption'))).toBe('Recommended');
+    expect(h.el.querySelector('.no-rates')).toBeNull();
+  });
+
+  it.each<[string, (f: Fakes) => void, string]>([
+    [
+      'a refusal with msg',
+      (f) => f.getRate.mockRejectedValue({ isError: true, msg: 'city is required' }),
+      'city is required',
+    ],
+    ['a refusal without body', (f) => f.getRate.mockRejectedValue(new ProgressEvent('error')), RATES_FAILED],
+    [
+      'a reply marked isError',
+      (f) => f.getRate.mockResolvedValue({ isError: true, msg: 'Please choose a valid system' }),
+      'Please choose a valid system',
+    ],
+    [
+      'a reply marked isError without msg',
+      (f) => f.getRate.mockResolvedValue({ isError: true }),
+      RATES_FAILED,
+    ],
+    [
+      'a reply without a list',
+      (f) => f.getRate.mockResolvedValue({ isError: false, msg: 'ok', data: {} }),
+      RATES_FAILED,
+    ],
+    [
+      'a quote without pricing',
+      (f) => f.getRate.mockResolvedValue(rateReply([{ _courierId: 'x' }])),
+      RATES_FAILED,
+    ],
+  ])('%s keeps the Package step and names the failure', async (_case, script, message) => {
+    const h = await onPackageStep(script);
+    const outcome = await h.page.getRates();
+    expect(outcome.fetched).toBe(false);
+    expect(snackbars(h)).toEqual([['error', message]]);
+    expect(h.page.stepper().selectedIndex).toBe(3);
+    expect(h.page.charges()).toBeUndefined();
+  });
+
+  it('moves on with only masked quotes and says there are none', async () => {
+    const h = await onPackageStep((f) =>
+      f.getRate.mockResolvedValue(rateReply([quoteOf('m', 1, 90, { masked: true })])),
+    );
+    expect((await h.page.getRates()).fetched).toBe(true);
+    await settle(h.fixture);
+    expect(h.page.stepper().selectedIndex).toBe(4);
+    expect(text(h.el.querySelector('.no-rates'))).toBe('No rates found for this.');
+    expect([...h.el.querySelectorAll('.sort-line .sort-option')].map(text)).toEqual(['Time', 'Price']);
+  });
+
+  it('swaps the recommended quote to the top of the price order, once', async () => {
+    const list = [quoteOf('A', 1, 300), quoteOf('B', 2, 100), quoteOf('C', 2, 200), quoteOf('D', 3, 400)];
+    const h = await onPackageStep((f) => f.getRate.mockResolvedValue(rateReply(list)));
+    await h.page.getRates();
+    const ids = () => h.page.charges()!.map((q) => q._courierId);
+    h.page.changeSortBy('Rate');
+    expect(ids()).toEqual(['A', 'C', 'B', 'D']);
+    h.page.changeSortBy('Rate');
+    expect(ids()).toEqual(['A', 'C', 'B', 'D']);
+    await settle(h.fixture);
+    expect(text(h.el.querySelector('.sort-option.current'))).toBe('Price');
+    h.page.changeSortBy();
+    expect(ids()).toEqual(['A', 'B', 'C', 'D']);
+
+    // A new fetch shows the transit order while "Price" may stay bold.
+    h.page.changeSortBy('Rate');
+    await h.page.getRates();
+    expect(ids()).toEqual(['A', 'B', 'C', 'D']);
+    expect(h.page.sortBy()).toBe('Rate');
+  });
+
+  it('chooses a quote: pricing copy, symbol, service name, charge lines, delivery date, on to Review', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2021, 11, 30, 19, 0));
+    const h = await onPackageStep();
+    await h.page.getRates();
+    await settle(h.fixture);
+    const road = h.page.charges()![1];
+    h.el.querySelectorAll<HTMLElement>('.quote-row')[1].click();
+    await settle(h.fixture);
+    // Entering the review fetched again: the same courier's new quote is the chosen one.
+    expect(h.getRate).toHaveBeenCalledTimes(2);
+    expect(h.page.selectedCharge()).not.toBe(road);
+    expect(h.page.selectedCharge()!._courierId).toBe('road');
+    expect(h.page.charge()).toEqual(road.pricing);
+    expect(h.page.charge()).not.toBe(h.page.selectedCharge()!.pricing);
+    expect(h.page.data().currency).toBe('₹');
+    expect(h.page.serviceName()).toBe('Service road');
+    expect(h.page.data().serviceName).toBe('');
+    expect(h.page.expectedDelivery()).toBe('02/01/2022');
+    expect(h.page.chargeDetails().map((l) => l.name)).toEqual([
+      'FREIGHT CHARGE',
+      'FUEL SURCHARGE',
+      'Total Charge',
+    ]);
+    expect(h.page.stepper().selectedIndex).toBe(5);
+  });
+
+  it('opens the breakdown from the info icon and neither chooses nor moves', async () => {
+    const h = await onPackageStep();
+    await h.page.getRates();
+    await settle(h.fixture);
+    const alerts = TestBed.inject(AlertController);
+    const create = vi
+      .spyOn(alerts, 'create')
+      .mockResolvedValue({ present: vi.fn(async () => undefined) } as never);
+    h.el.querySelector<HTMLElement>('.quote-row .quote-info')!.click();
+    await settle(h.fixture);
+    expect(create).toHaveBeenCalledWith({
+      header: 'Charges',
+      message: 'FREIGHT CHARGE: ₹239\nFUEL SURCHARGE: ₹10\nTotal Charge: ₹249\n',
+      buttons: ['OK'],
+      cssClass: 'plain-text-alert',
+    });
+    expect(h.page.selectedCharge()).toBeUndefined();
+    expect(h.page.stepper().selectedIndex).toBe(4);
+  });
+});
+
+describe('CreateShipmentDetailsPage: the review and its re-rates', () => {
+  it('re-rates on entry and names the weight and the new rate', async () => {
+    const h = await onReview();
+    expect(h.getRate).toHaveBeenCalledTimes(2);
+    await settle(h.fixture);
+    const rows = [...h.el.querySelectorAll('.review-step .review-row')].map(rowText);
+    expect(rows).toContain('Weight: 2.50 kg');
+    expect(rows).toContain('Chargeable Weight : 2.50 kg');
+    expect(rows).toContain('Content type: Non-Document');
+    expect(rows.some((r) => r.startsWith('COD amount:'))).toBe(false);
+
+    // Entering again by the header re-rates once more, with the same message.
+    h.page.selectStep(0);
+    h.page.selectStep(5);
+    await settle(h.fixture);
+    expect(h.getRate).toHaveBeenCalledTimes(3);
+    expect(h.openSnackbar.mock.calls).toEqual([
+      [
+        'update',
+        'Your chargeable weight has changed to 2.5 kg, \n        your new rate is ₹249',
+        true,
+        10000,
+      ],
+    ]);
+  });
+
+  it('clears the pricing when the courier no longer quotes, keeping the lines', async () => {
+    const h = await onReview();
+    const lines = h.page.chargeDetails();
+    h.getRate.mockResolvedValue(rateReply([quoteOf('road', 2, 159.75)]));
+    h.page.selectStep(0);
+    h.page.selectStep(5);
+    await settle(h.fixture);
+    expect(h.page.charge()).toBeUndefined();
+    expect(h.page.chargeDetails()).toBe(lines);
+    expect(h.page.getSelected('totalCharge')).toBe('');
+    expect(snackbars(h)).toEqual([['error', COURIER_LOST]]);
+  });
+
+  it.each<[string, (f: Fakes) => void, string]>([
+    ['a failed request', (f) => f.getRate.mockRejectedValue({ msg: 'Down' }), 'Down'],
+    [
+      'a reply marked isError',
+      (f) => f.getRate.mockResolvedValue({ isError: true, msg: 'No rates' }),
+      'No rates',
+    ],
+  ])('%s on entry keeps the choice', async (_case, script, message) => {
+    const h = await onReview();
+    const chosen = h.page.charge();
+    script(h);
+    h.page.selectStep(0);
+    h.page.selectStep(5);
+    await settle(h.fixture);
+    expect(h.page.charge()).toBe(chosen);
+    expect(snackbars(h)).toEqual([['error', message]]);
+  });
+
+  it('shows the GST numbers as typed, digits with two decimals', async () => {
+    const h = await onReview();
+    const button = () => h.el.querySelector<HTMLElement>('.gst-button')!;
+    expect(text(button())).toBe('ADD GST DETAILS (optional)');
+    button().click();
+    await settle(h.fixture);
+    const inputs = [...h.el.querySelectorAll<HTMLInputElement>('.gst-input')];
+    expect(inputs.map((i) => i.placeholder)).toEqual(['type here..', 'type here..']);
+    inputs[0].value = '27123';
+    inputs[0].dispatchEvent(new Event('input'));
+    inputs[1].value = '29ABCDE1234F1Z5';
+    inputs[1].dispatchEvent(new Event('input'));
+    await settle(h.fixture);
+    expect(text(button())).toBe('Done');
+    button().click();
+    await settle(h.fixture);
+    expect([...h.el.querySelectorAll('.gst-row')].map(rowText)).toEqual([
+      'Shipper GST Number 27123.00',
+      'Consignee GST Number 29ABCDE1234F1Z5',
+    ]);
+    expect(h.page.data().shipperGstNumber).toBe('27123');
+  });
+});
+
+describe('CreateShipmentDetailsPage: box hand-backs', () => {
+  const handBack = (h: Harness, entry: object) => {
+    TestBed.inject(ShareStateService).setState('box-details', entry);
+    return settle(h.fixture);
+  };
+
+  it('acts on a new entry only: the one standing at opening, a repeated one and other keys change nothing', async () => {
+    const shared = () => TestBed.inject(ShareStateService);
+    const h = await onReview();
+    const calls = h.getRate.mock.calls.length;
+    const entry = {
+      boxes: [{ length: 40, width: 30, height: 20, weight: 3 }],
+      unitOfMeasurement: 'kg-cm',
+      currency: 'inr',
+    };
+    await handBack(h, entry);
+    expect(h.getRate).toHaveBeenCalledTimes(calls + 1);
+    shared().setState('edit-address', { name: 'x' });
+    h.page.subscribeToState();
+    await settle(h.fixture);
+    expect(h.getRate).toHaveBeenCalledTimes(calls + 1);
+    await handBack(h, { ...entry });
+    expect(h.getRate).toHaveBeenCalledTimes(calls + 2);
+  });
+
+  it('re-rates with the chargeable weight and names the change', async () => {
+    const h = await onReview();
+    await handBack(h, {
+      boxes: [{ length: 40, width: 30, height: 20, weight: 3 }],
+      unitOfMeasurement: 'kg-cm',
+      currency: 'inr',
+    });
+    expect(h.getRate.mock.calls.at(-1)![0].weight).toBe(4.8);
+    expect(h.page.weight()).toBe(3);
+    expect(h.page.packageForm.controls.box.value).toHaveLength(1);
+    expect(h.openSnackbar.mock.calls.at(-1)![1]).toBe(
+      'Your chargeable weight has changed from 2.5 to 4.8 kg, \n        your new rate is ₹249',
+    );
+    const rows = [...h.el.querySelectorAll('.review-step .review-row')].map(rowText);
+    expect(rows).toContain('Weight: 3 kg');
+    expect(rows).toContain('Chargeable Weight : 4.80 kg');
+  });
+
+  it('keeps the typed weight for boxes without measures', async () => {
+    const h = await onReview();
+    await handBack(h, {
+      boxes: [{ length: null, width: null, height: null, weight: null }],
+      unitOfMeasurement: 'kg-cm',
+      currency: 'inr',
+    });
+    expect(h.page.packageForm.controls.weight.value).toBe(2.5);
+    expect(h.page.weight()).toBe(0);
+  });
+
+  it('puts boxes, weights, unit pair and currency back when the fetch fails', async () => {
+    const h = await onReview();
+    h.getRate.mockRejectedValueOnce({ msg: 'Down' });
+    await handBack(h, {
+      boxes: [{ length: 40, width: 30, height: 20, weight: 3 }],
+      unitOfMeasurement: 'lb-in',
+      currency: 'usd',
+    });
+    expect(h.page.packageForm.controls.box.value).toEqual([]);
+    expect(h.page.packageForm.controls.weight.value).toBe(2.5);
+    expect(h.page.weight()).toBeUndefined();
+    expect([h.page.unitOfMeasurement(), h.page.currency()]).toEqual(['kg-cm', 'inr']);
+    expect(snackbars(h).at(-1)).toEqual(['error', 'Down']);
+  });
+
+  it('keeps boxes, unit pair and currency when the courier is missing', async () => {
+    const h = await onReview();
+    h.getRate.mockResolvedValueOnce(rateReply([quoteOf('road', 2, 159.75)]));
+    await handBack(h, {
+      boxes: [{ length: 40, width: 30, height: 20, weight: 3 }],
+      unitOfMeasurement: 'lb-in',
+      currency: 'usd',
+    });
+    expect(h.page.packageForm.controls.box.value).toHaveLength(1);
+    expect([h.page.unitOfMeasurement(), h.page.currency()]).toEqual(['lb-in', 'usd']);
+    expect(h.page.charge()).toBeUndefined();
+    expect(snackbars(h).at(-1)).toEqual(['error', COURIER_LOST]);
+  });
+
+  it('weighs boxes under "lb-in" in pounds, and names the old weight in pounds', async () => {
+    const h = await onReview();
+    await handBack(h, {
+      boxes: [{ length: 20, width: 10, height: 10, weight: 10 }],
+      unitOfMeasurement: 'lb-in',
+      currency: 'usd',
+    });
+    expect(h.page.weight()).toBe(10);
+    expect(h.page.packageForm.controls.weight.value).toBe(14.42);
+    expect(h.page.unitOfMeasurement()).toBe('lb-in');
+    expect(h.page.currency()).toBe('usd');
+    expect(h.openSnackbar.mock.calls.at(-1)![1]).toBe(
+      'Your chargeable weight has changed from 5.51 to 14.42 lb, \n        your new rate is ₹249',
+    );
+  });
+
+  it('shows the stream’s own failure', async () => {
+    const h = await open();
+    const failing = new Subject<Record<string, unknown>>();
+    Object.defineProperty(TestBed.inject(ShareStateService), 'observable', { value: failing });
+    h.page.subscribeToState();
+    failing.error({});
+    expect(snackbars(h)).toEqual([['error', 'Unable to update, please try again']]);
+  });
+
+  it('clears a hand-back left from an earlier booking when the next booking opens', async () => {
+    const h = await onReview();
+    const shared = TestBed.inject(ShareStateService);
+    await handBack(h, {
+      boxes: [{ length: 40, width: 30, height: 20, weight: 3 }],
+      unitOfMeasurement: 'kg-cm',
+    });
+    const calls = h.getRate.mock.calls.length;
+    const next = TestBed.createComponent(CreateShipmentDetailsPage);
+    next.autoDetectChanges();
+    await settle(next);
+    expect(shared.getState()['box-details']).toBeUndefined();
+    expect(h.getRate).toHaveBeenCalledTimes(calls);
+    expect(next.componentInstance.packageForm.controls.box.value).toEqual([]);
+  });
+});
+
+describe('CreateShipmentDetailsPage: the repeat order', () => {
+  const ORDER = {
+    orderNumber: '1000000000042',
+    _source: {
+      _id: 's1',
+      name: 'Ana',
+      city: 'Pune',
+      state: 'MH',
+      country: 'India',
+      pincode: '411001',
+      phone: [{ _id: 'p1', number: '98765' }],
+    },
+    _destination: {
+      _id: 'd1',
+      name: 'Bo',
+      city: 'Panaji',
+      state: 'GA',
+      country: 'India',
+      pincode: '403001',
+      phone: [{ _id: 'p2', number: '12345' }],
+    },
+    preferredTimeSlot: '9-1',
+    charges: [{ weight: 3 }],
+    _package: { isDocument: false, isCod: true, codAmount: 500, insurance: true, packaging: false },
+  };
+
+  async function repeat(order: unknown): Promise<Harness> {
+    history.replaceState({ previousOrder: order }, '');
+    try {
+      const h = await open();
+      await settle(h.fixture);
+      return h;
+    } finally {
+      history.replaceState(null, '');
+    }
+  }
+
+  it('prefills the booking, keeps the COD amount, fetches quotes and lands on Package', async () => {
+    const h = await repeat(ORDER);
+    const form = h.page.packageForm.getRawValue();
+    expect(form).toMatchObject({
+      time: '9 - 1',
+      weight: 3,
+      cod: true,
+      value: 500,
+      doc: 'nondoc',
+      insurance: true,
+      packaging: false,
+    });
+    expect(h.page.data().document).toBe(false);
+    expect(h.page.data().source).toEqual({
+      name: 'Ana',
+      city: 'Pune',
+      state: 'MH',
+      country: 'India',
+      pincode: '411001',
+      phone: [{ number: '98765' }],
+    });
+    expect(h.page.data().destination['_id']).toBeUndefined();
+    expect(h.getRate).toHaveBeenCalledTimes(1);
+    expect(h.getRate.mock.calls[0][0]).toMatchObject({ weight: 3, cod: true, value: 500, insurance: true });
+    expect(h.page.stepper().selectedIndex).toBe(3);
+    expect(snackbars(h).at(-1)).toEqual([
+      'success',
+      'Please select the pickup date and make other necessary changes',
+    ]);
+  });
+
+  it.each<[string, object, Record<string, unknown>]>([
+    ['a slot with a blank after "-"', { ...ORDER, preferredTimeSlot: '9 - 1' }, { time: null }],
+    ['no slot', { ...ORDER, preferredTimeSlot: undefined }, { time: null }],
+    ['no charges', { ...ORDER, charges: undefined }, { weight: '', time: '9 - 1' }],
+    ['no package', { ...ORDER, _package: undefined }, { cod: false, value: 0, weight: 3 }],
+  ])('with %s only that part stays unset', async (_case, order, expected) => {
+    const h = await repeat(order);
+    expect(h.page.packageForm.getRawValue()).toMatchObject(expected);
+    expect(h.getRate).toHaveBeenCalledTimes(1);
+    expect(snackbars(h).at(-1)).toEqual([
+      'success',
+      'Please select the pickup date and make other necessary changes',
+    ]);
+  });
+
+  it('is refused the Package step while an address has no name', async () => {
+    const h = await repeat({ ...ORDER, _destination: { city: 'Panaji' } });
+    expect(h.page.stepper().selectedIndex).toBeLessThan(3);
   });
 });

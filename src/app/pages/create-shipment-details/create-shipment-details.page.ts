@@ -1,14 +1,24 @@
-import { Component, computed, DestroyRef, inject, OnInit, signal, viewChild } from '@angular/core';
+import { Component, computed, DestroyRef, inject, OnDestroy, OnInit, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ValidatorFn, Validators } from '@angular/forms';
 import { MatStepper } from '@angular/material/stepper';
 import { Router } from '@angular/router';
-import { merge } from 'rxjs';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { merge, Subscription } from 'rxjs';
 
 import { Constants, OptionItem } from '../../constants/constant';
 import { WebDialogs } from '../../platform/web-dialogs';
+import { CreateShipmentService } from '../../services/components/create-shipment/create-shipment.service';
+import type { QuotePricing } from '../../services/components/create-shipment/create-shipment.model';
 import { SnackbarService } from '../../services/components/snackbar/snackbar.service';
-import { Address, Box } from '../../services/core/order/order.model';
+import {
+  Address,
+  Box,
+  BoxWeights,
+  ChargeLine,
+  OrderRecord,
+  RateQuote,
+} from '../../services/core/order/order.model';
 import { OrderService } from '../../services/core/order/order.service';
 import {
   InviteRequest,
@@ -18,18 +28,28 @@ import {
   UserSystem,
 } from '../../services/core/user/user.models';
 import { UserService } from '../../services/core/user/user.service';
+import { ShareStateService } from '../../services/miscellaneous/share-state/share-state.service';
+import { ChargeUtilService } from '../../services/utils/charge-util/charge-util.service';
 import { SIGN_IN_STORE } from '../../services/utils/sign-in-store';
-import {
-  AddressType,
-  BookingData,
-  ChargeLine,
-  QuotePricing,
-  RateQuote,
-} from './create-shipment-details.model';
+import { AddressType, BookingData, BoxHandBack, RatesOutcome } from './create-shipment-details.model';
 import {
   addressLine,
   amountMessage,
   BookingStep,
+  breakdownText,
+  byTotal,
+  byTransitTime,
+  convertWeight,
+  expectedDeliveryOf,
+  previousSlotValue,
+  priceText,
+  quotesOf,
+  rateChangedText,
+  RATES_FAILED,
+  swapRecommended,
+  transitDaysOf,
+  weightChangedText,
+  weightsInPairUnit,
   codRule,
   correctedSlot,
   defaultSlot,
@@ -58,6 +78,15 @@ const SNACKBAR_MS = 5000;
 /** What an onboarding call gives once its failure has been shown. */
 const CALL_FAILED = Symbol('call failed');
 const FOCUS_DELAY_MS = 200;
+const UPDATE_MS = 10000;
+const COURIER_LOST = 'Error occurred while fetching rates. Please try selecting another service';
+const STATE_FAILED = 'Unable to update, please try again';
+const REPEAT_NOTICE = 'Please select the pickup date and make other necessary changes';
+const CHARGEABLE_INFO = 'Chargeable weight is the greatest of dimensional weight and actual weight.';
+/** The shared-state entry the box-details page hands its boxes back under. */
+const BOX_DETAILS = 'box-details';
+/** The quote orders of the Service step. */
+export type SortBy = 'Time' | 'Rate';
 
 /** The package form's controls. */
 type PackageControls = {
@@ -95,6 +124,8 @@ type AddressControls = {
 /** What the template shows of the package form, refreshed on every change of the form. */
 interface PackageView {
   cod: boolean;
+  /** The pickup slot's value. */
+  time: string;
   /** Whether every control is valid. */
   valid: boolean;
   amountMessage: string;
@@ -157,7 +188,7 @@ function buildAddressForm(): FormGroup<AddressControls> {
   styleUrls: ['./create-shipment-details.page.scss'],
   standalone: false,
 })
-export class CreateShipmentDetailsPage implements OnInit {
+export class CreateShipmentDetailsPage implements OnInit, OnDestroy {
   private readonly userService = inject(UserService);
   private readonly snackbar = inject(SnackbarService);
   private readonly router = inject(Router);
@@ -165,6 +196,10 @@ export class CreateShipmentDetailsPage implements OnInit {
   private readonly dialogs = inject(WebDialogs);
   private readonly destroyRef = inject(DestroyRef);
   private readonly store = inject(SIGN_IN_STORE);
+  private readonly createShipment = inject(CreateShipmentService);
+  private readonly shareState = inject(ShareStateService);
+  private readonly chargeUtil = inject(ChargeUtilService);
+  private readonly alerts = inject(AlertController);
 
   /** The stepper, there from the page's creation on. */
   readonly stepper = viewChild.required(MatStepper);
@@ -216,14 +251,42 @@ export class CreateShipmentDetailsPage implements OnInit {
   readonly weight = signal<number | undefined>(undefined);
   /** Weight unit and dimension unit, joined by "-". */
   readonly unitOfMeasurement = signal('kg-cm');
-  readonly currency = signal('inr');
+  /** The currency code orders go out in: the hub user's own currency, "inr" without one. */
+  readonly currency = signal(this.store.profile().currency?.name?.toLowerCase() || 'inr');
   readonly charges = signal<RateQuote[] | undefined>(undefined);
   readonly chargesTimeSort = signal<RateQuote[] | undefined>(undefined);
   readonly chargesRateSort = signal<RateQuote[] | undefined>(undefined);
   readonly chargesRecommended = signal<RateQuote[] | undefined>(undefined);
   readonly selectedCharge = signal<RateQuote | undefined>(undefined);
-  /** The chosen quote's pricing. */
-  readonly charge = signal<QuotePricing>({});
+  /** The chosen quote's pricing; cleared (nothing) when a re-rate lost the chosen courier. */
+  readonly charge = signal<QuotePricing | undefined>({});
+  /** The quote order shown. */
+  readonly sortBy = signal<SortBy>('Time');
+  /** Whether the GST numbers are being typed. */
+  readonly editGST = signal(false);
+  /** The temporary address of each address step: the last one back from the address page unsaved or edited. */
+  readonly custom = signal<Partial<Record<AddressType, Address>>>({});
+  /** The step the address page was last opened for. */
+  getAddressType: AddressType | undefined;
+  readonly sourceAddressList = signal<Address[]>([]);
+  readonly destinationAddressList = signal<Address[]>([]);
+  /** The stepper's current step, as the floating button reads it. */
+  readonly selectedIndex = signal<number>(BookingStep.Behalf);
+  readonly addressStep = computed(
+    () => this.selectedIndex() === BookingStep.Pickup || this.selectedIndex() === BookingStep.Destination,
+  );
+  /** The review's two address boxes. */
+  readonly addressBoxes: readonly { type: AddressType; caption: string }[] = [
+    { type: 'source', caption: 'Pick up address' },
+    { type: 'destination', caption: 'Delivery address' },
+  ];
+  /** The review's two GST numbers. */
+  readonly gstFields = [
+    { key: 'shipperGstNumber', label: 'Shipper GST Number' },
+    { key: 'consigneeGstNumber', label: 'Consignee GST Number' },
+  ] as const;
+  /** The page's subscription to the shared state, for box-details hand-backs. */
+  subsciption: Subscription | undefined;
   readonly chargeDetails = signal<ChargeLine[]>([]);
   readonly serviceName = signal<string | undefined>(undefined);
   /** "DD/MM/YYYY". */
@@ -273,8 +336,17 @@ export class CreateShipmentDetailsPage implements OnInit {
 
   ngOnInit(): void {
     this.setTime();
+    this.stepperChange();
     this.listenForFormChanges();
+    // A hand-back left from an earlier booking belongs to another customer's boxes.
+    this.shareState.setState(BOX_DETAILS, undefined);
+    this.subscribeToState();
     void this.getSystemsList();
+    void this.repeatOrder();
+  }
+
+  ngOnDestroy(): void {
+    this.subsciption?.unsubscribe();
   }
 
   // Moving through the steps.
@@ -643,6 +715,303 @@ export class CreateShipmentDetailsPage implements OnInit {
     }
   }
 
+  // The address steps.
+
+  /** Opens the address page for a new address of the current step. */
+  newAddress(isSkipGPS: boolean, scanText = ''): void {
+    this.getAddressType = this.stepper().selectedIndex === BookingStep.Pickup ? 'source' : 'destination';
+    void this.router.navigate(['/new-address'], {
+      queryParams: { type: this.getAddressType, isSkipGPS, ...this.behalfQuery(), scanText },
+    });
+  }
+
+  /** Opens the address page to edit `address`, or the step's chosen address; the card's own tap is not passed on. */
+  editAddress(type: AddressType, isSkipGPS: boolean, event?: Event, address?: Address): void {
+    event?.stopPropagation();
+    this.getAddressType = type;
+    this.shareState.setState('edit-address', address ?? this.data()[type]);
+    void this.router.navigate(['/new-address'], { queryParams: { type, isSkipGPS, ...this.behalfQuery() } });
+  }
+
+  /** A tap on an address card: the address is chosen and the wizard moves on, also when it already was. */
+  chooseAddress(type: AddressType, address: Address): void {
+    this.selectAddress(type, address);
+    this.next();
+  }
+
+  /** Whether `address` is the very record the step has chosen. */
+  isChosen(type: AddressType, address: Address | undefined): boolean {
+    return !!address && this.getSelected(type) === address;
+  }
+
+  /** The working copy of the step's address follows every step change. */
+  stepperChanged(event: { selectedIndex: number }): void {
+    this.selectedIndex.set(event.selectedIndex);
+    this.addressForm.reset({});
+    const pickup = event.selectedIndex === BookingStep.Pickup;
+    this.addressForm.controls.forName.setValue(pickup ? 'source' : 'destination');
+    const { source, destination } = this.data();
+    if (pickup) this.addressForm.patchValue(addressFields(source));
+    else if (destination.line2) this.addressForm.patchValue(addressFields(destination));
+  }
+
+  private behalfQuery(): { behalfEmail?: string } {
+    const email = this.behalfEmail();
+    return email === undefined ? {} : { behalfEmail: email };
+  }
+
+  // Quotes (the Service step).
+
+  /** Fetches quotes for the booking as it stands; resolves with how the fetch ended and never rejects. */
+  async getRates(): Promise<RatesOutcome> {
+    const { source, destination } = this.data();
+    const payload = {
+      ...this.packageForm.getRawValue(),
+      source,
+      destination,
+      userId: source['userId'] as string | undefined,
+      systemId: this.selectedSystem(),
+    };
+    let reply: unknown;
+    try {
+      reply = await this.createShipment.getRate(payload);
+    } catch (failure) {
+      this.error(messageOr(failure, RATES_FAILED));
+      return { fetched: false, failure };
+    }
+    // A refusal marked in the reply is named, or "PROCEED" would look dead.
+    if ((reply as { isError?: unknown } | null)?.isError === true) {
+      this.error(messageOr(reply, RATES_FAILED));
+      return { fetched: false, failure: reply };
+    }
+    const quotes = quotesOf(reply);
+    if (!quotes) {
+      this.error(RATES_FAILED);
+      return { fetched: false, failure: reply };
+    }
+    const shown = quotes.filter((quote) => quote.masked !== true);
+    const byTime = byTransitTime(shown);
+    this.chargesTimeSort.set(byTime);
+    this.chargesRateSort.set(byTotal(shown));
+    this.charges.set(byTime);
+    this.chargesRecommended.set(byTime.length ? [byTime[0]] : []);
+    this.next();
+    return { fetched: true, reply };
+  }
+
+  /** Shows the quotes by transit time or by price, the recommended quote first. */
+  changeSortBy(sortBy: SortBy = 'Time'): void {
+    this.sortBy.set(sortBy);
+    const list = sortBy === 'Time' ? this.chargesTimeSort : this.chargesRateSort;
+    const recommended = this.chargesRecommended() ?? [];
+    const current = list();
+    if (current && recommended.length) list.set(swapRecommended(current, recommended[0]));
+    this.charges.set(list());
+  }
+
+  /** Chooses a quote: its pricing, symbol, service name, charge lines and expected delivery date. */
+  selectCharge(quote: RateQuote): void {
+    const pricing = { ...(quote.pricing ?? {}) };
+    const { date, time } = this.packageForm.getRawValue();
+    this.selectedCharge.set(quote);
+    this.charge.set(pricing);
+    this.data.update((data) => ({ ...data, currency: quote.currency?.symbol }));
+    this.expectedDelivery.set(expectedDeliveryOf(date ?? new Date(), time, transitDaysOf(quote)));
+    this.serviceName.set(quote.serviceName);
+    this.chargeDetails.set(this.chargeUtil.parseChargeDetails(pricing));
+  }
+
+  /** A tap on a quote row: the quote is chosen and the wizard moves on to the review. */
+  chooseQuote(quote: RateQuote): void {
+    this.selectCharge(quote);
+    this.next();
+  }
+
+  /** The quote's charge lines in an alert; the row's own tap is not passed on. */
+  async showChargeBreakdown(quote: RateQuote, event?: Event): Promise<void> {
+    event?.stopPropagation();
+    const lines = this.chargeUtil.parseChargeDetails(quote.pricing);
+    await this.plainAlert('Charges', breakdownText(lines, quote.currency?.symbol ?? ''));
+  }
+
+  priceText(quote: RateQuote): string {
+    return priceText(quote);
+  }
+
+  // The Review step.
+
+  /** A GST number as typed. */
+  setGst(key: 'shipperGstNumber' | 'consigneeGstNumber', value: string): void {
+    this.data.update((data) => ({ ...data, [key]: value }));
+  }
+
+  /** The explanation of a term of the review. */
+  async showInfo(topic: string): Promise<void> {
+    if (topic === 'chargeable weight') await this.plainAlert('Chargeable weight', CHARGEABLE_INFO);
+  }
+
+  /** Listens again for the boxes and opens the box-details page. */
+  addBox(): void {
+    this.subscribeToState();
+    void this.router.navigateByUrl('/box-details');
+  }
+
+  /** Re-rates on every entry into the Review step, by the Service step or by its header. */
+  stepperChange(): void {
+    this.stepper()
+      .selectionChange.pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((event) => {
+        if (event.selectedIndex === BookingStep.Review) void this.rerate();
+      });
+  }
+
+  /**
+   * Acts once on each box-details hand-back: the entry standing when it subscribes, and any later emission that
+   * brings no new entry (the page's own "edit-address" writes emit the whole state too), change nothing.
+   */
+  subscribeToState(): void {
+    this.subsciption?.unsubscribe();
+    let handled = this.shareState.getState()[BOX_DETAILS];
+    this.subsciption = this.shareState.observable.subscribe({
+      next: (state) => {
+        const entry = state?.[BOX_DETAILS];
+        if (!entry || entry === handled) return;
+        handled = entry;
+        void this.applyBoxes(entry as BoxHandBack);
+      },
+      error: (failure: unknown) => this.error(messageOr(failure, STATE_FAILED)),
+    });
+  }
+
+  /** The same courier's quote among the fetched ones. */
+  private sameCourier(): RateQuote | undefined {
+    const courier = this.selectedCharge()?._courierId;
+    return (this.charges() ?? []).find((quote) => quote._courierId === courier);
+  }
+
+  /** The weights of boxes in the unit of their own pair. */
+  private boxWeights(box: readonly Box[], pair: string): BoxWeights {
+    return weightsInPairUnit(box, pair, this.chargeUtil.getBoxWeight({ box, unitOfMeasurement: pair }));
+  }
+
+  private async rerate(): Promise<void> {
+    const outcome = await this.getRates();
+    if (!outcome.fetched) return;
+    const { box, weight } = this.packageForm.getRawValue();
+    const chargeable = this.boxWeights(box ?? [], this.unitOfMeasurement()).chargeableWeight;
+    const shownWeight = chargeable || weight;
+    const quote = this.sameCourier();
+    if (!quote) {
+      this.charge.set(undefined);
+      this.error(COURIER_LOST);
+      return;
+    }
+    this.selectCharge(quote);
+    const text = rateChangedText(
+      shownWeight ?? '',
+      this.weightUnit(),
+      quote.currency?.symbol ?? '',
+      this.charge()?.totalCharge,
+    );
+    this.snackbar.openSnackbar('update', text, true, UPDATE_MS);
+  }
+
+  private async applyBoxes(entry: BoxHandBack): Promise<void> {
+    const boxes = [...(entry.boxes ?? [])];
+    const oldPair = this.unitOfMeasurement();
+    const oldCurrency = this.currency();
+    const pair = entry.unitOfMeasurement || oldPair;
+    const weights = this.boxWeights(boxes, pair);
+    const oldValues = this.packageForm.getRawValue();
+    const oldWeight = oldValues.weight;
+    const oldPageWeight = this.weight();
+    const newWeight = weights.chargeableWeight || oldWeight;
+
+    this.weight.set(weights.actualWeight);
+    // The boxes' unit and currency travel with them, so the weights are never labelled in another unit.
+    this.unitOfMeasurement.set(pair);
+    this.currency.set(entry.currency || oldCurrency);
+    this.packageForm.patchValue({ box: boxes, weight: newWeight });
+
+    const outcome = await this.getRates();
+    if (!outcome.fetched) {
+      this.packageForm.setValue(oldValues);
+      this.weight.set(oldPageWeight);
+      this.unitOfMeasurement.set(oldPair);
+      this.currency.set(oldCurrency);
+      return;
+    }
+    const quote = this.sameCourier();
+    if (!quote) {
+      this.charge.set(undefined);
+      this.error(COURIER_LOST);
+      return;
+    }
+    this.selectCharge(quote);
+    const from = oldPair === pair ? oldWeight : convertWeight(Number(oldWeight), oldPair, pair);
+    const text = weightChangedText(
+      from ?? '',
+      newWeight ?? '',
+      weightUnitOf(pair),
+      quote.currency?.symbol ?? '',
+      this.charge()?.totalCharge,
+    );
+    this.snackbar.openSnackbar('update', text, true, UPDATE_MS);
+  }
+
+  /** A kit alert whose message is shown as plain text, one line per line. */
+  private async plainAlert(header: string, message: string): Promise<void> {
+    const alert = await this.alerts.create({
+      header,
+      message,
+      buttons: ['OK'],
+      cssClass: 'plain-text-alert',
+    });
+    await alert.present();
+  }
+
+  // The repeat order.
+
+  /** Prefills the booking from an earlier order handed over in the navigation's state. */
+  async repeatOrder(): Promise<void> {
+    const state = this.router.getCurrentNavigation()?.extras.state ?? history.state;
+    const order = (state as { previousOrder?: OrderRecord } | null)?.previousOrder;
+    if (!order || typeof order !== 'object') return;
+    const attempt = (part: string, apply: () => void) => {
+      try {
+        apply();
+      } catch (err) {
+        // An unreadable part stays unset; the rest of the prefill goes on.
+        console.error('repeat order:', part, err);
+      }
+    };
+    attempt('addresses', () => {
+      this.selectAddress('destination', withoutIds(order._destination));
+      this.selectAddress('source', withoutIds(order._source));
+    });
+    attempt('slot', () => {
+      const value = previousSlotValue(order.preferredTimeSlot);
+      const slot = this.pickUpTimes.find((entry) => entry.value === value);
+      this.packageForm.controls.time.setValue(slot ? slot.value : null);
+    });
+    const controls = this.packageForm.controls;
+    const pkg = order._package;
+    attempt('weight', () => controls.weight.setValue(order.charges![0].weight ?? null));
+    // COD before its amount: the COD rule would zero an amount set first.
+    attempt('cod', () => controls.cod.setValue(pkg!.isCod === true));
+    attempt('value', () => controls.value.setValue((pkg!.codAmount ?? null) as number | null));
+    attempt('type', () => {
+      const type = this.packageTypes.find((t) => t.value === (pkg!.isDocument === true ? 'doc' : 'nondoc'))!;
+      controls.doc.setValue(type.value);
+      this.selectType(type);
+    });
+    attempt('insurance', () => controls.insurance.setValue(pkg!.insurance === true));
+    attempt('packaging', () => controls.packaging.setValue(pkg!.packaging === true));
+    await this.getRates();
+    this.selectStep(BookingStep.Package);
+    this.success(REPEAT_NOTICE);
+  }
+
   private success(text: string): void {
     this.snackbar.openSnackbar('success', text, true, SNACKBAR_MS);
   }
@@ -661,9 +1030,45 @@ export class CreateShipmentDetailsPage implements OnInit {
     const { value, weight, cod } = form.controls;
     return {
       cod: cod.value === true,
+      time: form.controls.time.value ?? '',
       valid: Object.values(form.controls).every((control) => control.valid),
       amountMessage: value.invalid ? amountMessage(value.errors) : '',
       weightMessage: weight.touched && weight.invalid ? weightMessage(weight.errors) : '',
     };
   }
+}
+
+/** A copy of an address without its own id and its phones' ids: the order makes new records of them. */
+function withoutIds(address: Address | undefined): Address {
+  if (!address) throw new TypeError('no address');
+  const { _id: _dropped, ...rest } = address;
+  const phone = Array.isArray(rest.phone) ? rest.phone.map(({ _id: _p, ...number }) => number) : rest.phone;
+  return { ...rest, phone } as Address;
+}
+
+/** The fields of an address that the address form has controls for, as texts. */
+function addressFields(address: Address): Record<string, string> {
+  const keys = [
+    'label',
+    'name',
+    'companyName',
+    'line1',
+    'line2',
+    'state',
+    'pincode',
+    'city',
+    'country',
+    'phone',
+    'email',
+  ];
+  const fields: Record<string, string> = {};
+  for (const key of keys) {
+    const value = address[key];
+    if (value === undefined || value === null) continue;
+    // The lists of contacts give their first entry: the form holds one e-mail and one phone.
+    const first: unknown = Array.isArray(value) ? value[0] : value;
+    const text = first && typeof first === 'object' ? (first as { number?: unknown }).number : first;
+    fields[key] = text === undefined || text === null ? '' : String(text);
+  }
+  return fields;
 }

@@ -4,6 +4,16 @@ import { Constants } from '../../constants/constant';
 import {
   addressLine,
   amountMessage,
+  breakdownText,
+  byTotal,
+  byTransitTime,
+  convertWeight,
+  expectedDeliveryOf,
+  previousSlotValue,
+  priceText,
+  quotesOf,
+  swapRecommended,
+  weightsInPairUnit,
   codRule,
   correctedSlot,
   defaultSlot,
@@ -224,5 +234,129 @@ describe('booking rules', () => {
     expect(optionText(Constants.pickuptime, '1 - 5')).toBe('1 PM - 5 PM');
     expect(optionText(Constants.packagetypes, 'nondoc')).toBe('Non-Document');
     expect(optionText(Constants.servicetypes, 'express')).toBe('');
+  });
+
+  describe('quotes', () => {
+    const q = (id: string, transitTime: number | null | undefined, totalCharge: number | string) => ({
+      _courierId: id,
+      transitTime,
+      pricing: { totalCharge },
+    });
+    const ids = (list: { _courierId?: string }[]) => list.map((x) => x._courierId).join(' ');
+
+    it.each<[string, ReturnType<typeof q>[], string, string, string]>([
+      ['X, Y, Z', [q('X', 3, 50), q('Y', 1, 90), q('Z', 1, 70)], 'Y Z X', 'X Z Y', 'Y Z X'],
+      [
+        'A to D',
+        [q('A', 1, 300), q('B', 2, 100), q('C', 2, 200), q('D', 3, 400)],
+        'A B C D',
+        'B C A D',
+        'A C B D',
+      ],
+      ['totals as texts', [q('A', 2, '1000'), q('B', 1, '999.5')], 'B A', 'B A', 'B A'],
+      [
+        'unknown times last',
+        [q('N', undefined, 10), q('Z', 0, 20), q('Y', 1, 90), q('X', 3, 5)],
+        'Y X N Z',
+        'X N Z Y',
+        'Y N Z X',
+      ],
+      ['no transit anywhere', [q('N', null, 30), q('M', 0, 10)], 'N M', 'M N', 'N M'],
+    ])('%s: time order, price order, price order after the swap', (_case, quotes, time, price, swapped) => {
+      const byTime = byTransitTime(quotes);
+      expect(ids(byTime)).toBe(time);
+      expect(ids(byTotal(quotes))).toBe(price);
+      const afterSwap = swapRecommended(byTotal(quotes), byTime[0]);
+      expect(ids(afterSwap)).toBe(swapped);
+      expect(ids(swapRecommended(afterSwap, byTime[0]))).toBe(swapped);
+    });
+
+    it.each<[string, unknown, number | undefined]>([
+      ['a list', { data: { charges: [q('A', 1, 1)] } }, 1],
+      ['an empty list', { data: { charges: [] } }, 0],
+      ['no list', { data: {} }, undefined],
+      ['a quote without pricing', { data: { charges: [q('A', 1, 1), { _courierId: 'B' }] } }, undefined],
+      ['nothing', undefined, undefined],
+    ])('the quotes of %s', (_case, reply, count) => {
+      expect(quotesOf(reply)?.length).toBe(count);
+    });
+
+    it.each<[object, string]>([
+      [{ currency: { symbol: '₹' }, pricing: { totalCharge: 249.99 } }, '₹ 249'],
+      [{ currency: { symbol: '₹' }, pricing: { totalCharge: 0 } }, '₹ -'],
+      [{ currency: { symbol: '₹' } }, '₹ -'],
+      [{ pricing: { totalCharge: '87.5' } }, ' 87'],
+      [{ currency: { symbol: '$' }, pricing: { totalCharge: 'n/a' } }, '$ -'],
+    ])('the price of %j is %j', (quote, shown) => {
+      expect(priceText(quote as never)).toBe(shown);
+    });
+
+    it('writes the breakdown one charge per line', () => {
+      expect(
+        breakdownText(
+          [
+            { name: '<b>Fuel</b>', amount: 10 },
+            { name: 'Total', amount: 249 },
+          ],
+          '₹',
+        ),
+      ).toBe('<b>Fuel</b>: ₹10\nTotal: ₹249\n');
+    });
+  });
+
+  it.each<[Date, string, number | undefined, string]>([
+    [new Date(2021, 11, 30, 19), '5 - 9', 2, '02/01/2022'],
+    [new Date(2021, 2, 5, 8), '9 - 1', undefined, '05/03/2021'],
+    [new Date(2021, 2, 5, 19), '5 - 9', undefined, '06/03/2021'],
+    [new Date(2021, 1, 28, 14), '1 - 5', 1, '01/03/2021'],
+    [new Date(2021, 2, 27, 23, 30), '9 - 1', 2, '29/03/2021'],
+  ])('expected delivery from %s, slot %j, %s days: %s', (date, slot, days, expected) => {
+    expect(expectedDeliveryOf(date, slot, days)).toBe(expected);
+  });
+
+  it.each([
+    ['9-1', '9 - 1'],
+    ['9 - 1', '9 -  '],
+    ['1-5 PM', '1 - 5'],
+    ['nine', ''],
+    [undefined, ''],
+    [3, ''],
+  ])('a previous slot text %j names %j', (text, value) => {
+    expect(previousSlotValue(text)).toBe(value);
+  });
+
+  it.each<[string, object[], string, object, object]>([
+    [
+      'kg-cm keeps the kilograms',
+      [{ weight: 3 }],
+      'kg-cm',
+      { dimensionalWeight: 4.8, actualWeight: 3, chargeableWeight: 4.8 },
+      { dimensionalWeight: 4.8, actualWeight: 3, chargeableWeight: 4.8 },
+    ],
+    [
+      'lb-in reads the typed pounds',
+      [{ weight: 10 }],
+      'lb-in',
+      { dimensionalWeight: 6.54, actualWeight: 4.54, chargeableWeight: 6.54 },
+      { dimensionalWeight: 14.42, actualWeight: 10, chargeableWeight: 14.42 },
+    ],
+    [
+      'LB-IN sums weights typed as texts',
+      [{ weight: '4.41' }, { weight: 10 }],
+      'LB-IN',
+      { dimensionalWeight: 6.54, actualWeight: 0, chargeableWeight: 0 },
+      { dimensionalWeight: 14.42, actualWeight: 14.41, chargeableWeight: 14.42 },
+    ],
+  ])('%s', (_case, boxes, pair, inKg, expected) => {
+    expect(weightsInPairUnit(boxes as never, pair, inKg as never)).toEqual(expected);
+  });
+
+  it.each([
+    [2.5, 'kg-cm', 'lb-in', 5.51],
+    [10, 'lb-in', 'kg-cm', 4.54],
+    [7, 'lb-in', 'LB-IN', 7],
+    [2.5, 'kg-cm', 'KG-CM', 2.5],
+  ])('%s from %s into %s is %s', (weight, from, to, expected) => {
+    expect(convertWeight(weight, from, to)).toBe(expected);
   });
 });

@@ -1,7 +1,8 @@
 import { OptionItem } from '../../constants/constant';
 import { OnboardingStatus } from '../../services/core/user/user.models';
-import { Address } from '../../services/core/order/order.model';
-import { RateQuote, UserPreferences } from './create-shipment-details.model';
+import { Address, Box, BoxWeights, RateQuote } from '../../services/core/order/order.model';
+import { readMeasure, roundToCents } from '../../services/utils/charge-util/measure-rules';
+import { UserPreferences } from './create-shipment-details.model';
 
 /** The wizard's steps in their order; the value is the step's position in the stepper. */
 export const BookingStep = {
@@ -178,4 +179,155 @@ export function statusOf(reply: unknown): OnboardingStatus | undefined {
 export function messageOr(carrier: unknown, fallback: string): string {
   const msg = (carrier as { msg?: unknown } | null | undefined)?.msg;
   return typeof msg === 'string' && msg !== '' ? msg : fallback;
+}
+
+// Quotes.
+
+/** The text of a fetch that failed without a text of its own. */
+export const RATES_FAILED = "Couldn't fetch rates. Please check details or try again later.";
+
+/** The quotes of a rate reply; nothing when it holds no list or a quote without pricing. */
+export function quotesOf(reply: unknown): RateQuote[] | undefined {
+  const charges = (reply as { data?: { charges?: unknown } } | null | undefined)?.data?.charges;
+  if (!Array.isArray(charges)) return undefined;
+  const readable = charges.every(
+    (quote) => !!quote && typeof quote === 'object' && !!quote.pricing && typeof quote.pricing === 'object',
+  );
+  return readable ? (charges as RateQuote[]) : undefined;
+}
+
+/** A quote's transit days when it gives them: a number above 0. */
+function knownTransit(quote: RateQuote): number | undefined {
+  const days = Number(quote.transitTime);
+  return quote.transitTime !== null && quote.transitTime !== undefined && days > 0 ? days : undefined;
+}
+
+/**
+ * Quotes by transit time, fastest first; a quote without a transit time (0 or missing) comes after every quote
+ * that gives one, so an unknown time is never taken for the fastest. Stable: equal quotes keep reply order.
+ */
+export function byTransitTime(quotes: readonly RateQuote[]): RateQuote[] {
+  const rank = (quote: RateQuote) => knownTransit(quote) ?? Number.POSITIVE_INFINITY;
+  return [...quotes].sort((a, b) => {
+    const [x, y] = [rank(a), rank(b)];
+    return x === y ? 0 : x < y ? -1 : 1;
+  });
+}
+
+/** Quotes by total, cheapest first, compared as numbers; stable. */
+export function byTotal(quotes: readonly RateQuote[]): RateQuote[] {
+  const total = (quote: RateQuote) => {
+    const value = Number(quote.pricing?.totalCharge);
+    return Number.isNaN(value) ? Number.POSITIVE_INFINITY : value;
+  };
+  return [...quotes].sort((a, b) => {
+    const [x, y] = [total(a), total(b)];
+    return x === y ? 0 : x < y ? -1 : 1;
+  });
+}
+
+/** The list with the recommended quote and the first one changing places (a swap, not a move). */
+export function swapRecommended(list: readonly RateQuote[], recommended: RateQuote | undefined): RateQuote[] {
+  const swapped = [...list];
+  const at = recommended ? swapped.indexOf(recommended) : -1;
+  if (at > 0) [swapped[0], swapped[at]] = [swapped[at], swapped[0]];
+  return swapped;
+}
+
+/** The shown price of a quote: its symbol, a blank and the whole amount, "-" in place of none or 0. */
+export function priceText(quote: RateQuote): string {
+  const whole = integerPart(quote.pricing?.totalCharge as number | string);
+  const amount = !quote.pricing || !whole || Number.isNaN(whole) ? '-' : String(whole);
+  return `${quote.currency?.symbol ?? ''} ${amount}`;
+}
+
+/** The transit days a quote's shown transit text starts with; nothing for "-". */
+export function transitDaysOf(quote: RateQuote | null | undefined): number | undefined {
+  const days = parseInt(transitTimeText(quote), 10);
+  return Number.isNaN(days) ? undefined : days;
+}
+
+/**
+ * The expected delivery date "DD/MM/YYYY": the pickup date plus the transit days in calendar days, and one day
+ * more for the evening slot.
+ */
+export function expectedDeliveryOf(
+  pickupDate: Date,
+  slot: string | null | undefined,
+  days: number | undefined,
+): string {
+  const delivery = new Date(pickupDate.getFullYear(), pickupDate.getMonth(), pickupDate.getDate());
+  delivery.setDate(delivery.getDate() + (days ?? 0) + (slot === '5 - 9' ? 1 : 0));
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${two(delivery.getDate())}/${two(delivery.getMonth() + 1)}/${delivery.getFullYear()}`;
+}
+
+/** The breakdown alert's text: one line per charge, name, ": ", the symbol and the amount. */
+export function breakdownText(lines: readonly { name: string; amount: number }[], symbol: string): string {
+  return lines.map((line) => `${line.name}: ${symbol}${line.amount}\n`).join('');
+}
+
+/** The re-rate message on entering the Review step. */
+export function rateChangedText(
+  weight: number | string,
+  unit: string,
+  symbol: string,
+  total: unknown,
+): string {
+  return (
+    `Your chargeable weight has changed to ${weight} ${unit}, \n        ` +
+    `your new rate is ${symbol}${integerPart(total as number | string)}`
+  );
+}
+
+/** The re-rate message after a box hand-back. */
+export function weightChangedText(
+  from: number | string,
+  to: number | string,
+  unit: string,
+  symbol: string,
+  total: unknown,
+): string {
+  return (
+    `Your chargeable weight has changed from ${from} to ${to} ${unit}, \n        ` +
+    `your new rate is ${symbol}${integerPart(total as number | string)}`
+  );
+}
+
+// Weights of a box hand-back.
+
+/** Kilograms in a pound. */
+export const KG_PER_POUND = 0.453592;
+
+/** Whether a unit pair weighs in kilograms: "kg-cm" in any letter case; any other is pounds and inches. */
+export function isMetricPair(pair: string | null | undefined): boolean {
+  return typeof pair === 'string' && pair.toLowerCase() === 'kg-cm';
+}
+
+/** A weight converted from one pair's weight unit into another's (kilograms and pounds). */
+export function convertWeight(weight: number, fromPair: string, toPair: string): number {
+  if (isMetricPair(fromPair) === isMetricPair(toPair)) return weight;
+  return roundToCents(isMetricPair(fromPair) ? weight / KG_PER_POUND : weight * KG_PER_POUND);
+}
+
+/**
+ * The weights of boxes in the weight unit of their own pair. The weight rules give kilograms for every pair;
+ * under a pair that weighs in pounds the boxes' own weights are pounds already, and the dimensional weight
+ * is turned into pounds, so that the figures are shown and sent in the unit they are labelled with.
+ */
+export function weightsInPairUnit(boxes: readonly Box[], pair: string, inKg: BoxWeights): BoxWeights {
+  if (isMetricPair(pair)) return inKg;
+  const actualWeight = roundToCents(boxes.reduce((sum, box) => sum + readMeasure(box?.weight), 0));
+  const dimensionalWeight = roundToCents(inKg.dimensionalWeight / KG_PER_POUND);
+  const chargeableWeight = dimensionalWeight > actualWeight ? dimensionalWeight : actualWeight;
+  return { dimensionalWeight, actualWeight, chargeableWeight };
+}
+
+// The repeat order.
+
+/** The slot value a previous order's slot text names: the first character on each side of its "-". */
+export function previousSlotValue(text: unknown): string {
+  if (typeof text !== 'string' || !text.includes('-')) return '';
+  const [first, second] = text.split('-');
+  return `${first.charAt(0)} - ${second.charAt(0)}`;
 }

@@ -106,16 +106,24 @@ export interface ChargeLine {
   amount: number;
 }
 
-/** A courier quote stored with an order. */
+/** A courier service offer: one quote of a rate reply, and as stored with an order. */
 export interface RateQuote {
+  /** Identifies the courier; a re-rate finds the same courier's new quote by it. */
+  _courierId?: string;
+  serviceName?: string;
+  /** Address of the courier's logo. */
+  serviceImage?: string;
+  /** Transit days; 0 or missing means not given. */
+  transitTime?: number | null;
   /** True for the booked quote. */
   selected?: boolean;
+  /** A masked quote is shown in no list. */
   masked?: boolean;
   /** The carrier's label code. */
   code?: string;
   /** Named amounts: numbers, or texts holding numbers. */
   pricing?: { totalCharge?: number | string; [key: string]: unknown };
-  currency?: { symbol?: string; [key: string]: unknown };
+  currency?: { name?: string; symbol?: string; [key: string]: unknown };
   [key: string]: unknown;
 }
 
