@@ -16,6 +16,7 @@ import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonFabList } from '@ionic/angular/ion-fab-list';
 
 import { ComponentsModule } from '../../components/components.module';
+import { ModalsModule } from '../../components/modals/modals.module';
 import { CreateShipmentDetailsPageRoutingModule } from './create-shipment-details-routing.module';
 import { CreateShipmentDetailsPage } from './create-shipment-details.page';
 
@@ -39,6 +40,8 @@ import { CreateShipmentDetailsPage } from './create-shipment-details.page';
     IonFabList,
     // The page header.
     ComponentsModule,
+    // The OTP modal that confirms the order.
+    ModalsModule,
     CreateShipmentDetailsPageRoutingModule,
   ],
   providers: [

@@ -4,8 +4,9 @@ import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
 import { MatCheckboxHarness } from '@angular/material/checkbox/testing';
 import { Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { Subject } from 'rxjs';
+import { of, Subject } from 'rxjs';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
@@ -16,6 +17,9 @@ import { CreateShipmentService } from '../../services/components/create-shipment
 import { SnackbarService } from '../../services/components/snackbar/snackbar.service';
 import type { RateQuote } from '../../services/core/order/order.model';
 import { OrderService } from '../../services/core/order/order.service';
+import { PaymentService } from '../../services/core/payment/payment.service';
+import { AppDialogService } from '../../services/miscellaneous/app-dialog/app-dialog.service';
+import { PickUpListService } from '../../services/miscellaneous/pick-up-list/pick-up-list.service';
 import { ShareStateService } from '../../services/miscellaneous/share-state/share-state.service';
 import { hasHubAccess } from '../../services/core/user/stored-profile';
 import { UserService } from '../../services/core/user/user.service';
@@ -75,6 +79,15 @@ interface Fakes {
   uploadUserKYC: Fn;
   openSnackbar: Fn;
   getRate: Fn;
+  /** The OTP modal's opening; `modalResult` is what it closes with. */
+  createModal: Fn;
+  modalResult: { data?: unknown };
+  getOrderList: Fn;
+  refresOrderList: Fn;
+  createPayment: Fn;
+  getOrderDetails: Fn;
+  fllActionOnOrder: Fn;
+  openDialog: Fn;
 }
 
 interface Harness extends Fakes {
@@ -110,6 +123,14 @@ function fakes(): Fakes {
     uploadUserKYC: vi.fn(async () => ({ imageURI: 'x', res: {} })),
     openSnackbar: vi.fn(),
     getRate: vi.fn(async () => rateReply(structuredClone(QUOTES))),
+    createModal: vi.fn(),
+    modalResult: { data: { isSuccess: true } },
+    getOrderList: vi.fn(async () => undefined),
+    refresOrderList: vi.fn(async () => undefined),
+    createPayment: vi.fn(async () => ({})),
+    getOrderDetails: vi.fn(),
+    fllActionOnOrder: vi.fn(async () => undefined),
+    openDialog: vi.fn(),
   };
 }
 
@@ -121,6 +142,10 @@ let stored: Record<string, string> = {};
 
 async function open(configure: (f: Fakes) => void = () => undefined): Promise<Harness> {
   const f = fakes();
+  f.createModal.mockImplementation(async () => ({
+    present: vi.fn(async () => undefined),
+    onWillDismiss: vi.fn(async () => f.modalResult),
+  }));
   configure(f);
   TestBed.configureTestingModule({
     imports: [CreateShipmentDetailsPageModule, MaterialModule],
@@ -141,7 +166,21 @@ async function open(configure: (f: Fakes) => void = () => undefined): Promise<Ha
           isWarehousingUser: () => hasHubAccess(TestBed.inject(MemorySignInStore).profile().access_group),
         },
       },
-      { provide: OrderService, useValue: { uploadUserKYC: f.uploadUserKYC } },
+      {
+        provide: OrderService,
+        useValue: {
+          uploadUserKYC: f.uploadUserKYC,
+          getOrderDetails: f.getOrderDetails,
+          fllActionOnOrder: f.fllActionOnOrder,
+        },
+      },
+      { provide: ModalController, useValue: { create: f.createModal } },
+      {
+        provide: PickUpListService,
+        useValue: { getOrderList: f.getOrderList, refresOrderList: f.refresOrderList },
+      },
+      { provide: PaymentService, useValue: { createPayment: f.createPayment } },
+      { provide: AppDialogService, useValue: { openDialog: f.openDialog } },
       { provide: SnackbarService, useValue: { openSnackbar: f.openSnackbar } },
       { provide: CreateShipmentService, useValue: { getRate: f.getRate, createOrder: vi.fn() } },
       { provide: NavController, useValue: { pop: vi.fn(), navigateBack: vi.fn(), navigateForward: vi.fn() } },
@@ -1025,6 +1064,7 @@ function described(page: CreateShipmentDetailsPage): void {
     pincode: '403001',
   });
   page.packageForm.patchValue({ weight: 2.5, doc: 'nondoc' });
+  page.selectType({ value: 'nondoc', viewValue: 'Non-Document' });
 }
 
 /** Opens the page on the Package step with the package described. */
@@ -1472,5 +1512,253 @@ describe('CreateShipmentDetailsPage: the repeat order', () => {
   it('is refused the Package step while an address has no name', async () => {
     const h = await repeat({ ...ORDER, _destination: { city: 'Panaji' } });
     expect(h.page.stepper().selectedIndex).toBeLessThan(3);
+  });
+});
+
+describe('CreateShipmentDetailsPage: placing the order', () => {
+  /** The order the OTP modal was handed. */
+  const sentOrder = (h: Harness) => h.createModal.mock.calls.at(-1)![0].componentProps.params.order;
+
+  async function place(h: Harness): Promise<void> {
+    h.el.querySelector<HTMLElement>('.place-button')!.click();
+    await settle(h.fixture);
+  }
+
+  it('hands the OTP modal the order in its three layers', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2021, 2, 5, 14, 0));
+    const h = await onReview();
+    h.page.selectAddress('source', {
+      _id: 'addr-1',
+      name: 'Ana',
+      city: 'Pune',
+      email: 'ana@norvale.example',
+      phone: '98765 43210',
+      userId: 'u-c',
+    } as never);
+    h.page.selectAddress('destination', {
+      _id: 'addr-2',
+      name: 'Bo',
+      email: ['bo@x.example'],
+      phone: [{ number: '1' }],
+    });
+    h.page.setGst('shipperGstNumber', '27123');
+    await place(h);
+    const props = h.createModal.mock.calls[0][0].componentProps;
+    expect(Object.keys(props.params)).toEqual(['order']);
+    expect([props.type, props.step]).toEqual(['placeorder', 1]);
+    const order = sentOrder(h);
+    expect(props.receiver).toEqual({ phone: [{ number: '98765 43210' }], email: ['ana@norvale.example'] });
+    expect(order.source).toEqual({
+      name: 'Ana',
+      city: 'Pune',
+      email: ['ana@norvale.example'],
+      phone: [{ number: '98765 43210' }],
+      userId: 'u-c',
+    });
+    expect(order.destination).toEqual({ name: 'Bo', email: ['bo@x.example'], phone: [{ number: '1' }] });
+    expect(order).toMatchObject({
+      serviceName: 'Service swift',
+      serviceType: 'regular',
+      shipperGstNumber: '27123',
+      consigneeGstNumber: '',
+      document: false,
+      freightCharge: 239.99,
+      fuelSurcharge: 10,
+      totalCharge: 249.99,
+      currency: 'inr',
+      preferredTimeSlot: 1,
+      pickupDate: '5/3/2021',
+      userId: 'u-c',
+      isAutoAssign: true,
+    });
+    expect(Object.keys(order.package)).toEqual([
+      'packaging',
+      'insurance',
+      'isCod',
+      'isDocument',
+      'codAmount',
+      'unitOfMeasurement',
+      'currency',
+      'dropOff',
+      'weight',
+      'box',
+    ]);
+    expect(order.package).toEqual({
+      packaging: 'no',
+      insurance: 'no',
+      isCod: 'no',
+      isDocument: 'no',
+      codAmount: 0,
+      unitOfMeasurement: 'kg-cm',
+      currency: 'inr',
+      dropOff: 'no',
+      weight: 2.5,
+      box: [],
+    });
+  });
+
+  it.each<[string, (h: Harness) => void, Record<string, unknown>]>([
+    [
+      'drop-off and COD',
+      (h) => h.page.packageForm.patchValue({ dropOff: true, cod: true, value: 500 }),
+      { isAutoAssign: false },
+    ],
+    ['an empty slot', (h) => h.page.packageForm.patchValue({ time: '' }), { preferredTimeSlot: -1 }],
+    ['documents', (h) => h.page.packageForm.patchValue({ doc: 'doc' }), {}],
+    ['no pickup userId', (h) => h.page.selectAddress('source', { name: 'Ana' }), { userId: undefined }],
+  ])('with %s', async (_case, change, expected) => {
+    const h = await onReview();
+    change(h);
+    await place(h);
+    const order = sentOrder(h);
+    for (const [key, value] of Object.entries(expected)) {
+      if (value === undefined) expect(key in order).toBe(false);
+      else expect(order[key]).toEqual(value);
+    }
+    const form = h.page.packageForm.getRawValue();
+    expect(order.package.dropOff).toBe(form.dropOff ? 'yes' : 'no');
+    expect(order.package.isCod).toBe(form.cod ? 'yes' : 'no');
+    expect(order.package.codAmount).toBe(form.value);
+    expect(order.package.isDocument).toBe(form.doc === 'doc' ? 'yes' : 'no');
+  });
+
+  it('sends the currency of the profile, then of a hand-back, never the quote symbol', async () => {
+    stored['profile'] = JSON.stringify({ ...HUB_PROFILE, currency: { name: 'AED', symbol: 'د.إ' } });
+    const h = await onReview((f) => (f.modalResult = { data: undefined }));
+    await place(h);
+    expect([sentOrder(h).currency, sentOrder(h).package.currency]).toEqual(['aed', 'aed']);
+    h.page.subscribeToState();
+    TestBed.inject(ShareStateService).setState('box-details', {
+      boxes: [{ weight: 1 }],
+      unitOfMeasurement: 'kg-cm',
+      currency: 'usd',
+    });
+    await settle(h.fixture);
+    await h.page.createOrder('cash');
+    expect([sentOrder(h).currency, sentOrder(h).package.currency]).toEqual(['usd', 'usd']);
+  });
+
+  it.each<[string, (f: Fakes) => void, boolean, [string, string][], string | undefined]>([
+    [
+      'confirmed with drop-off',
+      (f) => void f,
+      true,
+      [['success', 'Order placed successfully.']],
+      '/warehousing',
+    ],
+    [
+      'confirmed without drop-off',
+      () => undefined,
+      false,
+      [['success', 'Order placed successfully.']],
+      undefined,
+    ],
+    [
+      'closed without a result',
+      (f) => (f.modalResult = { data: undefined }),
+      false,
+      [['error', 'Place order process interrupted. Please try again.']],
+      undefined,
+    ],
+    [
+      'closed with isSuccess false',
+      (f) => (f.modalResult = { data: { isSuccess: false } }),
+      false,
+      [['error', 'Place order process interrupted. Please try again.']],
+      undefined,
+    ],
+    [
+      'a modal that fails to open',
+      (f) => f.createModal.mockRejectedValue(new Error('no')),
+      false,
+      [['error', 'Something went wrong! Please try again later.']],
+      undefined,
+    ],
+    [
+      'a failed reload',
+      (f) => f.getOrderList.mockRejectedValue(new Error('x')),
+      false,
+      [['success', 'Order placed successfully.']],
+      undefined,
+    ],
+  ])('%s', async (_case, script, dropOff, shown, route) => {
+    const h = await onReview(script);
+    h.page.packageForm.controls.dropOff.setValue(dropOff);
+    const unsubscribe = vi.spyOn(h.page.subsciption!, 'unsubscribe');
+    await place(h);
+    expect(unsubscribe).toHaveBeenCalled();
+    expect(snackbars(h)).toEqual(shown);
+    const confirmed = shown[0][0] === 'success';
+    expect(h.getOrderList).toHaveBeenCalledTimes(confirmed ? 1 : 0);
+    if (route) expect(h.router.navigateByUrl).toHaveBeenCalledWith(route);
+    else expect(h.router.navigateByUrl).not.toHaveBeenCalledWith('/warehousing');
+    expect(h.page.stepper().selectedIndex).toBe(5);
+    expect(h.page.placed()).toBe(confirmed);
+  });
+
+  it('refuses while the chosen pricing is cleared, without a modal', async () => {
+    const h = await onReview();
+    h.page.charge.set(undefined);
+    await place(h);
+    expect(h.createModal).not.toHaveBeenCalled();
+    expect(snackbars(h)).toEqual([['error', COURIER_LOST]]);
+  });
+
+  it('stays disabled after a confirmed placement', async () => {
+    const h = await onReview();
+    await place(h);
+    await place(h);
+    expect(h.createModal).toHaveBeenCalledTimes(1);
+    expect(h.page.placed()).toBe(true);
+  });
+
+  it.each<[string, boolean, boolean | undefined, string[]]>([
+    ['a cash user who confirms', true, true, ['/tabs/home']],
+    ['a cash user who cancels', true, false, ['/tabs/home']],
+    ['another user', false, undefined, ['/tabs/home', '/verify-pickup/1000000000007']],
+  ])('pickupOrder for %s', async (_case, cash, answer, routes) => {
+    const h = await open((f) => {
+      f.getOrderDetails.mockResolvedValue({ orderNumber: '1000000000007', _userId: { isCashUser: cash } });
+      f.openDialog.mockReturnValue({ afterClosed: () => of(answer) });
+    });
+    await h.page.pickupOrder('1000000000007');
+    expect(h.fllActionOnOrder.mock.calls).toEqual(answer ? [['1000000000007', 'pickedup']] : []);
+    expect(h.refresOrderList).toHaveBeenCalledTimes(answer ? 1 : 0);
+    if (cash)
+      expect(h.openDialog.mock.calls[0][0].data).toEqual({
+        title: 'Confirm',
+        msg: 'Update Order #1000000000007 this order as pickedup?',
+      });
+    expect((h.router.navigateByUrl as Fn).mock.calls.map((c) => c[0])).toEqual(routes);
+  });
+
+  it.each<[string, string | undefined, string, number]>([
+    ['cash', 'o-1', 'cash', 1],
+    ['gateway', 'o-1', 'gateway', 0],
+    ['no order id', undefined, 'cash', 0],
+  ])('initOnlinePayment for %s', async (_case, orderId, mode, payments) => {
+    const h = await onReview();
+    h.page.paymentMode.set(mode);
+    const reset = vi.spyOn(h.page, 'reset');
+    await h.page.initOnlinePayment(orderId);
+    expect(h.createPayment).toHaveBeenCalledTimes(payments);
+    if (payments) {
+      expect(h.createPayment.mock.calls[0][0]).toEqual({
+        paymentMode: 'cash',
+        amount: '249.99',
+        entity: 'shipment',
+        paidFor: 'invoice',
+        invoiceId: [],
+        invoiceNo: '',
+        billId: '',
+        userId: 'u-hub',
+        name: 'Hema Hub',
+        email: 'hub@norvale.example',
+        systemId: 'sys-01',
+        orders: ['o-1'],
+      });
+    }
+    expect(reset).toHaveBeenCalledTimes(orderId ? 1 : 0);
   });
 });

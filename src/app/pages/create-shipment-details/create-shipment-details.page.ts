@@ -4,8 +4,10 @@ import { FormControl, FormGroup, ValidatorFn, Validators } from '@angular/forms'
 import { MatStepper } from '@angular/material/stepper';
 import { Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { merge, Subscription } from 'rxjs';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { firstValueFrom, merge, Subscription } from 'rxjs';
 
+import { OtpHandlerComponent } from '../../components/modals/otp-handler/otp-handler.component';
 import { Constants, OptionItem } from '../../constants/constant';
 import { WebDialogs } from '../../platform/web-dialogs';
 import { CreateShipmentService } from '../../services/components/create-shipment/create-shipment.service';
@@ -28,7 +30,12 @@ import {
   UserSystem,
 } from '../../services/core/user/user.models';
 import { UserService } from '../../services/core/user/user.service';
+import { PaymentService } from '../../services/core/payment/payment.service';
+import { AppDialogService } from '../../services/miscellaneous/app-dialog/app-dialog.service';
+import { PickUpListService } from '../../services/miscellaneous/pick-up-list/pick-up-list.service';
 import { ShareStateService } from '../../services/miscellaneous/share-state/share-state.service';
+import type { OtpModalResult } from '../../services/otp-handler/otp-handler.model';
+import { DateUtilService } from '../../services/utils/date-util/date-util.service';
 import { ChargeUtilService } from '../../services/utils/charge-util/charge-util.service';
 import { SIGN_IN_STORE } from '../../services/utils/sign-in-store';
 import { AddressType, BookingData, BoxHandBack, RatesOutcome } from './create-shipment-details.model';
@@ -59,6 +66,7 @@ import {
   isSlotPast,
   messageOr,
   optionText,
+  orderRequestOf,
   readPreferences,
   selectedValue,
   statusOf,
@@ -82,6 +90,10 @@ const UPDATE_MS = 10000;
 const COURIER_LOST = 'Error occurred while fetching rates. Please try selecting another service';
 const STATE_FAILED = 'Unable to update, please try again';
 const REPEAT_NOTICE = 'Please select the pickup date and make other necessary changes';
+const PLACED = 'Order placed successfully.';
+const INTERRUPTED = 'Place order process interrupted. Please try again.';
+const WENT_WRONG = 'Something went wrong! Please try again later.';
+const AGENT_HOME = '/tabs/home';
 const CHARGEABLE_INFO = 'Chargeable weight is the greatest of dimensional weight and actual weight.';
 /** The shared-state entry the box-details page hands its boxes back under. */
 const BOX_DETAILS = 'box-details';
@@ -200,6 +212,11 @@ export class CreateShipmentDetailsPage implements OnInit, OnDestroy {
   private readonly shareState = inject(ShareStateService);
   private readonly chargeUtil = inject(ChargeUtilService);
   private readonly alerts = inject(AlertController);
+  private readonly modals = inject(ModalController);
+  private readonly dates = inject(DateUtilService);
+  private readonly pickUpList = inject(PickUpListService);
+  private readonly payments = inject(PaymentService);
+  private readonly appDialog = inject(AppDialogService);
 
   /** The stepper, there from the page's creation on. */
   readonly stepper = viewChild.required(MatStepper);
@@ -285,6 +302,8 @@ export class CreateShipmentDetailsPage implements OnInit, OnDestroy {
     { key: 'shipperGstNumber', label: 'Shipper GST Number' },
     { key: 'consigneeGstNumber', label: 'Consignee GST Number' },
   ] as const;
+  /** Whether an order of this booking has been confirmed: a second one would book the shipment twice. */
+  readonly placed = signal(false);
   /** The page's subscription to the shared state, for box-details hand-backs. */
   subsciption: Subscription | undefined;
   readonly chargeDetails = signal<ChargeLine[]>([]);
@@ -968,6 +987,108 @@ export class CreateShipmentDetailsPage implements OnInit, OnDestroy {
       cssClass: 'plain-text-alert',
     });
     await alert.present();
+  }
+
+  // Placing the order.
+
+  /** Places the order through the customer's OTP confirmation; every outcome is shown here. */
+  async createOrder(paymentMode: string): Promise<void> {
+    if (this.placed()) return;
+    // A price the order would not carry must not be confirmed by the customer.
+    const charge = this.charge();
+    if (!charge || Object.keys(charge).length === 0) {
+      this.error(COURIER_LOST);
+      return;
+    }
+    let result: OtpModalResult | undefined;
+    try {
+      this.subsciption?.unsubscribe();
+      this.paymentMode.set(paymentMode);
+      const form = this.packageForm.getRawValue();
+      const order = orderRequestOf({
+        data: this.data(),
+        charge,
+        form,
+        unitOfMeasurement: this.unitOfMeasurement(),
+        currency: this.currency(),
+        serviceName: this.serviceName(),
+        pickUpTimes: this.pickUpTimes,
+        pickupDate: this.dates.getDate(form.date ?? new Date()),
+      });
+      const modal = await this.modals.create({
+        component: OtpHandlerComponent,
+        componentProps: {
+          type: 'placeorder',
+          step: 1,
+          receiver: { phone: order.source?.phone, email: order.source?.email },
+          params: { order },
+        },
+      });
+      await modal.present();
+      result = (await modal.onWillDismiss<OtpModalResult>()).data;
+    } catch (err) {
+      console.error(err);
+      this.error(WENT_WRONG);
+      return;
+    }
+    if (result?.isSuccess !== true) {
+      this.error(INTERRUPTED);
+      return;
+    }
+    this.placed.set(true);
+    this.pickUpList.getOrderList().catch(() => undefined);
+    this.success(PLACED);
+    if (this.packageForm.controls.dropOff.value === true) void this.router.navigateByUrl('/warehousing');
+  }
+
+  /** Marks a cash customer's order picked up after a confirmation, then opens the agent's pages. */
+  async pickupOrder(orderNumber: string): Promise<void> {
+    try {
+      const order = await this.orderService.getOrderDetails(orderNumber);
+      if (order._userId?.isCashUser) {
+        const confirmed = await firstValueFrom(
+          this.appDialog
+            .openDialog({
+              data: { title: 'Confirm', msg: `Update Order #${order.orderNumber} this order as pickedup?` },
+            })
+            .afterClosed(),
+          { defaultValue: undefined },
+        );
+        if (confirmed === true) {
+          await this.orderService.fllActionOnOrder(order.orderNumber, 'pickedup');
+          await this.pickUpList.refresOrderList();
+        }
+        await this.router.navigateByUrl(AGENT_HOME);
+        return;
+      }
+      await this.router.navigateByUrl(AGENT_HOME);
+      await this.router.navigateByUrl(`/verify-pickup/${orderNumber}`);
+    } catch (err) {
+      console.error(err);
+      await this.router.navigateByUrl(`/verify-pickup/${orderNumber}`);
+    }
+  }
+
+  /** Records a cash payment of the chosen total for an order, then starts the booking again. */
+  async initOnlinePayment(orderId: string | undefined): Promise<void> {
+    if (!orderId) return;
+    const { _id, email, name } = this.store.profile();
+    const payment = {
+      paymentMode: this.paymentMode(),
+      amount: Number(this.charge()?.totalCharge).toFixed(2),
+      entity: 'shipment',
+      paidFor: 'invoice',
+      invoiceId: [],
+      invoiceNo: '',
+      billId: '',
+      userId: _id,
+      name,
+      email,
+      systemId: this.selectedSystem() as string,
+      orders: [orderId],
+    };
+    if (payment.paymentMode === 'cash') await this.payments.createPayment(payment);
+    this.reset();
   }
 
   // The repeat order.

@@ -1,4 +1,4 @@
-import type { Address, Box, RateQuote } from '../../core/order/order.model';
+import type { Address, RateQuote } from '../../core/order/order.model';
 
 /** The four address fields a rate request carries, in the order the server takes them. */
 export interface RateAddress {
@@ -47,39 +47,5 @@ export interface RateReplyData {
   charges?: RateQuote[];
 }
 
-/** The `package` of a new order, in the order the server takes its fields. */
-export interface OrderPackage {
-  packaging: 'yes' | 'no';
-  insurance: 'yes' | 'no';
-  isCod: 'yes' | 'no';
-  isDocument: 'yes' | 'no';
-  codAmount: number | string | null;
-  unitOfMeasurement: string;
-  currency: string;
-  dropOff: 'yes' | 'no';
-  weight: number | string | null;
-  box: Box[];
-}
-
-/** A new order as the booking builds it and the OTP modal sends it. */
-export interface OrderRequest {
-  source: Address;
-  destination: Address;
-  serviceName?: string;
-  serviceType?: string;
-  shipperGstNumber?: string;
-  consigneeGstNumber?: string;
-  document?: boolean;
-  currency: string;
-  package: OrderPackage;
-  /** The slot's position in the pickup-time table; -1 when none matches. */
-  preferredTimeSlot: number;
-  /** Day/month/year without leading zeros. */
-  pickupDate: string;
-  userId?: string;
-  isAutoAssign: boolean;
-  /** Set by the OTP modal when the code goes to another phone or e-mail. */
-  contact?: { email?: string; phone?: string };
-  /** The chosen pricing's charges, at the top level under the server's own names. */
-  [charge: string]: unknown;
-}
+/** A new order, as the booking builds it and the OTP modal sends it. */
+export type { OrderRequest } from '../../otp-handler/otp-handler.model';
