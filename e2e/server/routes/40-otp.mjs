@@ -6,7 +6,56 @@ import { collection } from '../state.mjs';
 export const SENT_OTP = '4821';
 
 /** The status a confirmation of each type must set. */
-const STATUS_OF_TYPE = { pickup: 'pickedup', delivery: 'delivered' };
+const STATUS_OF_TYPE = { pickup: 'pickedup', delivery: 'delivered', placeorder: 'delivered' };
+
+/** The fields of a new order that are not its chosen pricing. */
+const ORDER_FIELDS = new Set([
+  'source',
+  'destination',
+  'serviceName',
+  'serviceType',
+  'shipperGstNumber',
+  'consigneeGstNumber',
+  'document',
+  'currency',
+  'package',
+  'preferredTimeSlot',
+  'pickupDate',
+  'userId',
+  'isAutoAssign',
+  'contact',
+]);
+
+const truth = (value) => value === true || value === 'yes';
+
+/** Books a confirmed new order as the platform stores it; its number. */
+function bookOrder(state, order) {
+  const orderNumber = `2${state.nextId('').padStart(12, '0')}`;
+  const pkg = order.package ?? {};
+  const pricing = Object.fromEntries(Object.entries(order).filter(([key]) => !ORDER_FIELDS.has(key)));
+  collection(state, 'orders').push({
+    _id: state.nextId('ord-'),
+    orderNumber,
+    _userId: order.userId,
+    _source: order.source,
+    _destination: order.destination,
+    _package: {
+      ...pkg,
+      packaging: truth(pkg.packaging),
+      insurance: truth(pkg.insurance),
+      isCod: truth(pkg.isCod),
+      isDocument: truth(pkg.isDocument),
+    },
+    charges: [{ weight: pkg.weight, pricing }],
+    serviceName: order.serviceName,
+    preferredTimeSlot: order.preferredTimeSlot,
+    pickupDate: order.pickupDate,
+    isAutoAssign: order.isAutoAssign,
+    document: order.document,
+    createdAt: new Date().toISOString(),
+  });
+  return orderNumber;
+}
 
 const findOrder = (state, orderNumber) =>
   (state.data.orders ?? []).find((o) => o.orderNumber === orderNumber);
@@ -94,6 +143,10 @@ function useOtp(ctx) {
       ...(order.trackingHistory ?? []),
       { status, msg, ...(position ? { position } : {}), at: new Date().toISOString() },
     ];
+  }
+  if (process.type === 'placeorder' && process.params.order) {
+    const orderNumber = bookOrder(ctx.state, process.params.order);
+    return ok('Order placed successfully', { processOTP, orderNumber, status });
   }
   if (process.params.payment) {
     collection(ctx.state, 'payments').push({
