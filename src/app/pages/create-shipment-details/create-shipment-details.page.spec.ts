@@ -6,7 +6,7 @@ import { Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { of, Subject } from 'rxjs';
+import { BehaviorSubject, of, Subject } from 'rxjs';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
@@ -16,6 +16,7 @@ import { FakeWebDialogs } from '../../platform/testing';
 import { CreateShipmentService } from '../../services/components/create-shipment/create-shipment.service';
 import { SnackbarService } from '../../services/components/snackbar/snackbar.service';
 import type { RateQuote } from '../../services/core/order/order.model';
+import { addressService } from '../../services/core/address/address.service';
 import { OrderService } from '../../services/core/order/order.service';
 import { PaymentService } from '../../services/core/payment/payment.service';
 import { AppDialogService } from '../../services/miscellaneous/app-dialog/app-dialog.service';
@@ -88,6 +89,9 @@ interface Fakes {
   getOrderDetails: Fn;
   fllActionOnOrder: Fn;
   openDialog: Fn;
+  getUserAddresses: Fn;
+  /** The address page's result stream. */
+  currentAddress: BehaviorSubject<unknown>;
 }
 
 interface Harness extends Fakes {
@@ -131,6 +135,8 @@ function fakes(): Fakes {
     getOrderDetails: vi.fn(),
     fllActionOnOrder: vi.fn(async () => undefined),
     openDialog: vi.fn(),
+    getUserAddresses: vi.fn(async () => ({ isError: false, msg: 'ok', data: [] })),
+    currentAddress: new BehaviorSubject<unknown>('default message'),
   };
 }
 
@@ -181,6 +187,10 @@ async function open(configure: (f: Fakes) => void = () => undefined): Promise<Ha
       },
       { provide: PaymentService, useValue: { createPayment: f.createPayment } },
       { provide: AppDialogService, useValue: { openDialog: f.openDialog } },
+      {
+        provide: addressService,
+        useValue: { getUserAddresses: f.getUserAddresses, currentAddress: f.currentAddress.asObservable() },
+      },
       { provide: SnackbarService, useValue: { openSnackbar: f.openSnackbar } },
       { provide: CreateShipmentService, useValue: { getRate: f.getRate, createOrder: vi.fn() } },
       { provide: NavController, useValue: { pop: vi.fn(), navigateBack: vi.fn(), navigateForward: vi.fn() } },
@@ -1760,5 +1770,286 @@ describe('CreateShipmentDetailsPage: placing the order', () => {
       });
     }
     expect(reset).toHaveBeenCalledTimes(orderId ? 1 : 0);
+  });
+});
+
+describe('CreateShipmentDetailsPage: the address steps', () => {
+  const HOME = {
+    _id: 'sa-1',
+    savedAddressId: 'sa-1',
+    label: 'Home',
+    forName: 'source',
+    userId: 'u-cust',
+    name: 'Ana',
+    line1: '1 Quay St',
+    line2: 'Dock 4',
+    city: 'Pune',
+    pincode: '411001',
+    state: 'MH',
+    country: 'India',
+  };
+  const OLD_HOME = { ...HOME, _id: 'sa-0', savedAddressId: 'sa-0', line1: '7 Old Rd' };
+  const OFFICE = {
+    _id: 'sa-2',
+    savedAddressId: 'sa-2',
+    label: 'Office',
+    forName: 'destination',
+    userId: 'u-cust',
+    name: 'Bo',
+    line1: '9 Hill Rd',
+    line2: 'Bandra',
+    city: 'Mumbai',
+    pincode: '400050',
+    state: 'MH',
+    country: 'India',
+  };
+  const listed = (...entries: object[]) => ({ isError: false, msg: 'ok', data: entries });
+
+  /** Signed in, the customer found and identified: the listener runs. */
+  async function identified(configure?: (f: Fakes) => void): Promise<Harness> {
+    const h = await open(configure);
+    await next(h, { email: 'customer@norvale.example' });
+    return h;
+  }
+
+  it.each<[string, unknown, string[], string[], string | undefined]>([
+    ['a list split by forName', listed(OLD_HOME, OFFICE, HOME), ['sa-0', 'sa-1'], ['sa-2'], 'u-cust'],
+    ['an error body', { isError: true, msg: 'Server error' }, [], [], undefined],
+    ['a failed call', {}, [], [], undefined],
+    ['addresses without owner', listed({ ...HOME, userId: undefined }), ['sa-1'], [], undefined],
+  ])('loads %s', async (_case, reply, sources, destinations, owner) => {
+    const h = await identified((f) => f.getUserAddresses.mockResolvedValue(reply));
+    expect(h.getUserAddresses).toHaveBeenCalledWith('customer@norvale.example');
+    expect(h.page.sourceAddressList().map((a) => a._id)).toEqual(sources);
+    expect(h.page.destinationAddressList().map((a) => a._id)).toEqual(destinations);
+    expect(h.page.behalfUserId()).toBe(owner);
+  });
+
+  it.each<[string, string | undefined, unknown, number]>([
+    ['found', 'Home', HOME, 2],
+    ['not found', 'Garage', {}, 1],
+    ['absent', undefined, {}, 0],
+  ])('a preferred pickup %s', async (_case, label, source, step) => {
+    if (label) stored['preferences'] = JSON.stringify({ pickup: label });
+    const h = await identified((f) => f.getUserAddresses.mockResolvedValue(listed(HOME, OFFICE)));
+    h.page.selectAddress('source', { name: 'Chosen before' });
+    await h.page.setPreferences();
+    await settle(h.fixture);
+    if (label) expect(h.page.data().source).toEqual(source);
+    else expect(h.page.data().source).toEqual({ name: 'Chosen before' });
+    // Each completion of the customer step moves one step on, as far as the rules allow.
+    expect(h.page.stepper().selectedIndex).toBe(step);
+  });
+
+  it('shows the saved cards and the temporary one, a tap choosing and moving on', async () => {
+    const h = await identified((f) => f.getUserAddresses.mockResolvedValue(listed(HOME, OFFICE)));
+    h.page.selectStep(1);
+    await settle(h.fixture);
+    expect(text(h.el.querySelector('.address-step .step-caption'))).toBe('Saved Addresses');
+    const card = h.el.querySelector<HTMLElement>('.saved-card')!;
+    expect(text(card.querySelector('b'))).toBe('Home');
+    expect(text(card.querySelector('span'))).toBe('1 Quay St, Dock 4, Pune - 411001, MH, India');
+    card.click();
+    await settle(h.fixture);
+    expect(h.page.data().source).toBe(h.page.sourceAddressList()[0]);
+    expect(h.page.stepper().selectedIndex).toBe(2);
+    h.page.selectStep(1);
+    await settle(h.fixture);
+    expect(h.el.querySelector('.saved-card mat-icon')!.classList.contains('chosen')).toBe(true);
+    // A tap on a card already chosen moves on too.
+    h.el.querySelector<HTMLElement>('.saved-card')!.click();
+    await settle(h.fixture);
+    expect(h.page.stepper().selectedIndex).toBe(2);
+  });
+
+  it('opens the address page for a new address and for an edit, with the query of each', async () => {
+    const h = await identified((f) => f.getUserAddresses.mockResolvedValue(listed(HOME, OFFICE)));
+    const navigate = vi.spyOn(h.router, 'navigate').mockResolvedValue(true);
+    h.page.selectStep(1);
+    await settle(h.fixture);
+    h.page.newAddress(true);
+    expect(navigate.mock.calls[0]).toEqual([
+      ['/new-address'],
+      {
+        queryParams: {
+          type: 'source',
+          isSkipGPS: true,
+          behalfEmail: 'customer@norvale.example',
+          scanText: '',
+        },
+      },
+    ]);
+    const edit = h.el.querySelector<HTMLElement>('.saved-card .edit-icon')!;
+    edit.click();
+    await settle(h.fixture);
+    expect(navigate.mock.calls[1]).toEqual([
+      ['/new-address'],
+      { queryParams: { type: 'source', isSkipGPS: true, behalfEmail: 'customer@norvale.example' } },
+    ]);
+    expect(TestBed.inject(ShareStateService).getState()['edit-address']).toBe(h.page.sourceAddressList()[0]);
+    expect(h.page.stepper().selectedIndex).toBe(1);
+  });
+
+  describe('results of the address page', () => {
+    const ENTERED = {
+      name: 'Cy',
+      line1: '3 Lake Rd',
+      line2: 'Aundh',
+      city: 'Pune',
+      pincode: '411007',
+      state: 'MH',
+      country: 'India',
+      forName: 'source',
+    };
+
+    async function opened(type: 'source' | 'destination', configure?: (f: Fakes) => void): Promise<Harness> {
+      const h = await identified(configure);
+      vi.spyOn(h.router, 'navigate').mockResolvedValue(true);
+      h.page.selectStep(type === 'source' ? 1 : 1);
+      if (type === 'destination') {
+        h.page.selectAddress('source', { name: 'Ana' });
+        h.page.selectStep(2);
+      }
+      await settle(h.fixture);
+      h.page.newAddress(true);
+      return h;
+    }
+
+    it.each<[string, unknown]>([
+      ['the stream’s first text', 'default message'],
+      ['a value without address', { forName: 'source' }],
+    ])('%s changes nothing', async (_case, value) => {
+      const h = await opened('source');
+      h.currentAddress.next(value);
+      await settle(h.fixture);
+      expect(h.page.data().source).toEqual({});
+    });
+
+    it('passes over a result while the page never opened the address page', async () => {
+      const h = await identified();
+      h.currentAddress.next({ address: ENTERED });
+      await settle(h.fixture);
+      expect(h.page.data().source).toEqual({});
+    });
+
+    it('takes an unlabelled result as the temporary address, with the customer’s id, and moves on', async () => {
+      const h = await opened('source', (f) => f.getUserAddresses.mockResolvedValue(listed(HOME)));
+      h.currentAddress.next({ address: { ...ENTERED, userId: 'other' }, forName: 'source' });
+      await settle(h.fixture);
+      expect(h.page.data().source).toEqual({ ...ENTERED, userId: 'u-cust' });
+      expect(h.page.custom().source).toBe(h.page.data().source);
+      expect(h.page.stepper().selectedIndex).toBe(2);
+      h.page.selectStep(1);
+      await settle(h.fixture);
+      const temporary = h.el.querySelector('.temporary-card')!;
+      expect(text(temporary.querySelector('b'))).toBe('Temporary Address');
+      expect(temporary.querySelector('mat-icon')!.classList.contains('chosen')).toBe(true);
+    });
+
+    it('takes an edited result with an _id as the temporary address, label and all', async () => {
+      const h = await opened('destination');
+      h.currentAddress.next({ address: { ...OFFICE, line1: '10 Hill Rd' }, _id: 'sa-2' });
+      await settle(h.fixture);
+      expect(h.page.custom().destination?.line1).toBe('10 Hill Rd');
+      expect(h.page.stepper().selectedIndex).toBe(3);
+    });
+
+    it('finds a labelled result in the reloaded list by its fields, not its label alone; the stepper stays', async () => {
+      const h = await opened('source');
+      const fresh = { ...HOME, _id: 'sa-9', savedAddressId: 'sa-9', line1: '5 New St' };
+      h.getUserAddresses.mockResolvedValue(listed(OLD_HOME, fresh));
+      h.currentAddress.next({ address: { ...fresh, _id: undefined, savedAddressId: undefined } });
+      await settle(h.fixture);
+      expect(h.page.data().source).toBe(h.page.sourceAddressList()[1]);
+      expect(h.page.stepper().selectedIndex).toBe(1);
+      expect(h.page.custom().source).toBeUndefined();
+    });
+
+    it('keeps a labelled result that the list lacks as it came back', async () => {
+      const h = await opened('source');
+      h.currentAddress.next({ address: { ...ENTERED, label: 'Garage' } });
+      await settle(h.fixture);
+      expect(h.page.data().source).toMatchObject({ ...ENTERED, label: 'Garage' });
+      expect(h.page.stepper().selectedIndex).toBe(1);
+    });
+
+    it('passes over a value that stood before the address page was opened', async () => {
+      const h = await identified();
+      h.currentAddress.next({ address: { ...ENTERED, name: 'Last booking’s' } });
+      vi.spyOn(h.router, 'navigate').mockResolvedValue(true);
+      h.page.selectStep(1);
+      await settle(h.fixture);
+      h.page.newAddress(true);
+      // Back without a result: the listener meets the old value again when the customer step completes.
+      await next(h);
+      expect(h.page.data().source).toEqual({});
+      h.currentAddress.next({ address: ENTERED });
+      await settle(h.fixture);
+      expect(h.page.data().source['name']).toBe('Cy');
+    });
+
+    it('subscribes once however often the customer step completes', async () => {
+      const h = await identified();
+      await next(h);
+      await next(h);
+      expect(h.currentAddress.observed).toBe(true);
+      const subscriptions = (h.currentAddress as unknown as { observers: unknown[] }).observers.length;
+      expect(subscriptions).toBe(1);
+    });
+  });
+
+  it.each<[string, number, object, object, Record<string, string | null>]>([
+    [
+      'Pickup loads the pickup address',
+      1,
+      { name: 'Ana', line1: '1 Quay St', email: ['a@x.example'], phone: [{ number: '98' }] },
+      {},
+      { forName: 'source', name: 'Ana', line1: '1 Quay St', email: 'a@x.example', phone: '98' },
+    ],
+    [
+      'another step loads a destination with line2',
+      3,
+      { name: 'Ana' },
+      { name: 'Bo', line2: 'Bandra' },
+      { forName: 'destination', name: 'Bo', line2: 'Bandra' },
+    ],
+    [
+      'another step leaves a destination without line2',
+      3,
+      { name: 'Ana' },
+      { name: 'Bo' },
+      { forName: 'destination', name: null },
+    ],
+  ])('stepperChanged: %s', async (_case, index, source, destination, expected) => {
+    const h = await open();
+    h.page.addressForm.patchValue({ name: 'stale', city: 'stale' });
+    h.page.selectAddress('source', source as never);
+    h.page.selectAddress('destination', destination as never);
+    h.page.stepperChanged({ selectedIndex: index });
+    expect(h.page.addressForm.getRawValue()).toMatchObject({ city: null, ...expected });
+  });
+
+  it('fills the working address from a place', async () => {
+    const h = await open();
+    h.page.addressForm.patchValue({ line1: 'kept', name: 'kept' });
+    h.page.setInputValues({
+      address_components: [
+        { long_name: '12', types: ['street_number'] },
+        { long_name: 'MG Road', types: ['route'] },
+        { long_name: 'Pune City', types: ['administrative_area_level_2', 'political'] },
+        { long_name: 'Pune', types: ['locality', 'political'] },
+        { long_name: 'Maharashtra', types: ['administrative_area_level_1'] },
+        { long_name: 'India', types: ['country'] },
+      ],
+    });
+    expect(h.page.addressForm.getRawValue()).toMatchObject({
+      line1: 'kept',
+      name: 'kept',
+      line2: '12, MG Road',
+      city: 'Pune City',
+      state: 'Maharashtra',
+      country: 'India',
+      pincode: '',
+    });
   });
 });

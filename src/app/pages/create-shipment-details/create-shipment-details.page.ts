@@ -5,7 +5,7 @@ import { MatStepper } from '@angular/material/stepper';
 import { Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { firstValueFrom, merge, Subscription } from 'rxjs';
+import { firstValueFrom, merge, Subscription, take } from 'rxjs';
 
 import { OtpHandlerComponent } from '../../components/modals/otp-handler/otp-handler.component';
 import { Constants, OptionItem } from '../../constants/constant';
@@ -21,6 +21,8 @@ import {
   OrderRecord,
   RateQuote,
 } from '../../services/core/order/order.model';
+import { AddressEvent } from '../../services/core/address/address.model';
+import { addressService } from '../../services/core/address/address.service';
 import { OrderService } from '../../services/core/order/order.service';
 import {
   InviteRequest,
@@ -67,6 +69,9 @@ import {
   messageOr,
   optionText,
   orderRequestOf,
+  PlaceComponent,
+  placeFields,
+  sameSavedAddress,
   readPreferences,
   selectedValue,
   statusOf,
@@ -217,6 +222,7 @@ export class CreateShipmentDetailsPage implements OnInit, OnDestroy {
   private readonly pickUpList = inject(PickUpListService);
   private readonly payments = inject(PaymentService);
   private readonly appDialog = inject(AppDialogService);
+  private readonly addresses = inject(addressService);
 
   /** The stepper, there from the page's creation on. */
   readonly stepper = viewChild.required(MatStepper);
@@ -287,6 +293,20 @@ export class CreateShipmentDetailsPage implements OnInit, OnDestroy {
   getAddressType: AddressType | undefined;
   readonly sourceAddressList = signal<Address[]>([]);
   readonly destinationAddressList = signal<Address[]>([]);
+  /** The preferred pickup label, then the saved address found for it. */
+  pickup: string | Address | undefined;
+  /** Position of the last place picked in the place search. */
+  latitude: number | undefined;
+  longitude: number | undefined;
+  /** Whether a place has been picked. */
+  isPlaceChanged: boolean | undefined;
+  /** The listener for results of the address page; one for the page's life, from the first completed customer. */
+  private addressListener: Subscription | undefined;
+  /**
+   * The address stream's value when the page last opened the address page: it replays at once and keeps the
+   * last result across bookings, so only a later value is this page's result.
+   */
+  private addressBefore: unknown;
   /** The stepper's current step, as the floating button reads it. */
   readonly selectedIndex = signal<number>(BookingStep.Behalf);
   readonly addressStep = computed(
@@ -366,6 +386,7 @@ export class CreateShipmentDetailsPage implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.subsciption?.unsubscribe();
+    this.addressListener?.unsubscribe();
   }
 
   // Moving through the steps.
@@ -587,6 +608,7 @@ export class CreateShipmentDetailsPage implements OnInit, OnDestroy {
       }
     }
     void this.setPreferences();
+    this.listenForAddressChange();
   }
 
   /** Returns the step to asking for the customer, for the customer named by `email`. */
@@ -710,8 +732,9 @@ export class CreateShipmentDetailsPage implements OnInit, OnDestroy {
     this.success(messageOr(reply, RESENT));
   }
 
-  /** Applies the staff user's profile and stored booking defaults once the customer is known. */
+  /** Loads the customer's saved addresses, then applies the staff user's profile and stored booking defaults. */
   async setPreferences(): Promise<void> {
+    await this.loadAddresses();
     const profile = this.store.profile();
     const stored = Object.keys(profile).length ? (profile as UserProfile) : undefined;
     this.profile.set(stored);
@@ -722,6 +745,59 @@ export class CreateShipmentDetailsPage implements OnInit, OnDestroy {
     const preferences = readPreferences(this.store.preferences());
     if (preferences?.dims) this.unitOfMeasurement.set(preferences.dims);
     if (preferences?.time) this.packageForm.controls.time.setValue(preferences.time);
+    const label = preferences?.pickup ?? '';
+    if (!label) return;
+    const found = this.sourceAddressList().find((address) => address.label === label) ?? {};
+    this.pickup = found;
+    this.data.update((data) => ({ ...data, source: found }));
+    this.next();
+  }
+
+  /** The customer's saved addresses, pickup and delivery ones apart; empty lists when they cannot be read. */
+  async loadAddresses(): Promise<void> {
+    const reply = await this.addresses.getUserAddresses(this.behalfEmail());
+    const entries = (reply as { data?: unknown } | null)?.data;
+    const list = Array.isArray(entries)
+      ? (entries as Address[]).filter((a) => !!a && typeof a === 'object')
+      : [];
+    this.sourceAddressList.set(list.filter((address) => address.forName === 'source'));
+    this.destinationAddressList.set(list.filter((address) => address.forName === 'destination'));
+    // A customer's saved addresses are that customer's: the first one with an owner names the customer.
+    const owner = list.find((address) => typeof address.userId === 'string' && address.userId !== '');
+    if (owner) this.behalfUserId.set(owner.userId);
+  }
+
+  /** Starts handling the address page's results, once for the page's life. */
+  listenForAddressChange(): void {
+    if (this.addressListener) return;
+    this.addressListener = this.addresses.currentAddress.subscribe(
+      (value) => void this.addressArrived(value),
+    );
+  }
+
+  private async addressArrived(value: AddressEvent | string): Promise<void> {
+    const type = this.getAddressType;
+    if (!type || typeof value !== 'object' || !value?.address) return;
+    if (value === this.addressBefore) return;
+    const { userId: _previous, ...fields } = value.address;
+    const owner = this.behalfUserId();
+    const address: Address = owner ? { ...fields, userId: owner } : fields;
+    this.selectAddress(type, address);
+    if (!address.label || value._id) {
+      this.custom.update((custom) => ({ ...custom, [type]: address }));
+      this.next();
+      return;
+    }
+    await this.loadAddresses();
+    const list = type === 'source' ? this.sourceAddressList() : this.destinationAddressList();
+    // The label alone may name an older address saved under it; the one just entered has these fields too.
+    const same = list.find((saved) => sameSavedAddress(saved, address));
+    if (same) this.selectAddress(type, same);
+  }
+
+  /** Fills the working address from a place of the place search. */
+  setInputValues(place: { address_components?: PlaceComponent[] } | null | undefined): void {
+    this.addressForm.patchValue(placeFields(place?.address_components ?? []));
   }
 
   /** Sends one onboarding call; a failed call shows the failure's text and gives `CALL_FAILED`. */
@@ -738,6 +814,7 @@ export class CreateShipmentDetailsPage implements OnInit, OnDestroy {
 
   /** Opens the address page for a new address of the current step. */
   newAddress(isSkipGPS: boolean, scanText = ''): void {
+    this.noteAddressBefore();
     this.getAddressType = this.stepper().selectedIndex === BookingStep.Pickup ? 'source' : 'destination';
     void this.router.navigate(['/new-address'], {
       queryParams: { type: this.getAddressType, isSkipGPS, ...this.behalfQuery(), scanText },
@@ -747,6 +824,7 @@ export class CreateShipmentDetailsPage implements OnInit, OnDestroy {
   /** Opens the address page to edit `address`, or the step's chosen address; the card's own tap is not passed on. */
   editAddress(type: AddressType, isSkipGPS: boolean, event?: Event, address?: Address): void {
     event?.stopPropagation();
+    this.noteAddressBefore();
     this.getAddressType = type;
     this.shareState.setState('edit-address', address ?? this.data()[type]);
     void this.router.navigate(['/new-address'], { queryParams: { type, isSkipGPS, ...this.behalfQuery() } });
@@ -772,6 +850,10 @@ export class CreateShipmentDetailsPage implements OnInit, OnDestroy {
     const { source, destination } = this.data();
     if (pickup) this.addressForm.patchValue(addressFields(source));
     else if (destination.line2) this.addressForm.patchValue(addressFields(destination));
+  }
+
+  private noteAddressBefore(): void {
+    this.addresses.currentAddress.pipe(take(1)).subscribe((value) => (this.addressBefore = value));
   }
 
   private behalfQuery(): { behalfEmail?: string } {

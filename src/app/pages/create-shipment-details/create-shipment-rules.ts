@@ -411,3 +411,47 @@ export function orderRequestOf(sources: OrderSources): OrderRequest {
   if (typeof userId === 'string' && userId !== '') order.userId = userId;
   return order;
 }
+
+// Addresses.
+
+/** Whether a saved entry is the address just entered: the same label and the same place. */
+export function sameSavedAddress(saved: Address, entered: Address): boolean {
+  const keys = ['label', 'name', 'line1', 'line2', 'city', 'pincode', 'country'] as const;
+  return keys.every((key) => (saved[key] ?? '') === (entered[key] ?? ''));
+}
+
+/** One part of a place of the place search. */
+export interface PlaceComponent {
+  long_name: string;
+  types: string[];
+}
+
+/** The part kinds that name the city, state, country and pincode; every other part joins `line2`. */
+const AREA_TYPES = [
+  'state',
+  'city',
+  'administrative_area_level_2',
+  'administrative_area_level_1',
+  'country',
+  'postal_code',
+  'locality',
+];
+
+/** The address fields a place gives: `line2` from its small parts, then city, state, country and pincode. */
+export function placeFields(components: readonly PlaceComponent[]): Record<string, string> {
+  const types = (part: PlaceComponent) => (Array.isArray(part.types) ? part.types : []);
+  const line2 = components
+    .filter((part) => types(part).length > 0 && !types(part).some((type) => AREA_TYPES.includes(type)))
+    .map((part) => part.long_name)
+    .join(', ');
+  // Each part is filed under its first kind; of parts that share one, the last counts.
+  const byType: Record<string, string> = {};
+  for (const part of components) if (types(part)[0]) byType[types(part)[0]] = part.long_name;
+  return {
+    line2,
+    city: byType['administrative_area_level_2'] ?? byType['locality'] ?? '',
+    state: byType['administrative_area_level_1'] ?? '',
+    country: byType['country'] ?? '',
+    pincode: byType['postal_code'] ?? '',
+  };
+}
