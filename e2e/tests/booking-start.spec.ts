@@ -109,22 +109,29 @@ test('an existing customer is found with one status call', async ({ page, standI
   await openBooking(page, standIn);
   await standIn.clearRequests();
 
-  await test.step('Next asks for the status of the e-mail as typed and nothing else', async () => {
+  await test.step('Next asks for the status of the e-mail as typed, then the saved addresses', async () => {
     await emailField(page).fill('customer@norvale.example');
     await tapNext(page);
     await expect(systemSelect(page)).toHaveCount(0);
     await expect(title(page)).toHaveText('For customer@norvale.example');
+    await expect.poll(async () => (await standIn.requests()).length).toBe(2);
     const calls = await standIn.requests();
-    expect(calls.map((c) => `${c.method} ${c.path}`)).toEqual([`GET ${API}${STATUS_PATH}`]);
+    expect(calls.map((c) => `${c.method} ${c.path}`)).toEqual([
+      `GET ${API}${STATUS_PATH}`,
+      `GET ${API}savedaddress`,
+    ]);
     expect(calls[0].query).toEqual([['email', 'customer@norvale.example']]);
     expect(dialogs).toEqual([]);
   });
 
-  await test.step('a second Next sends nothing', async () => {
+  await test.step('a second Next asks nothing of the customer, only the saved addresses again', async () => {
     await standIn.clearRequests();
     await tapNext(page);
     await expect(title(page)).toHaveText('For customer@norvale.example');
-    expect(await standIn.requests()).toEqual([]);
+    await expect.poll(async () => (await standIn.requests()).length).toBe(1);
+    expect((await standIn.requests()).map((c) => `${c.method} ${c.path}`)).toEqual([
+      `GET ${API}savedaddress`,
+    ]);
     expect(dialogs).toEqual([]);
   });
 });

@@ -1,10 +1,12 @@
 import { BrowserContext, Page } from '@playwright/test';
 
-import { pressBack, snackbar as snackbars } from '../support/app';
+import { API, homeCards, pressBack, snackbar as snackbars } from '../support/app';
 import { expect, RecordedRequest, signInAs, StandIn, test } from '../support/fixtures';
 
 /** The code of every OTP process of the stand-in server. */
 const SENT_OTP = '4821';
+const CUSTOMER = 'customer@norvale.example';
+const PROFILE_PATH = API + '/user/profile';
 const POSITION = { latitude: 12.9716, longitude: 77.5946 };
 const REPEAT_NOTICE = 'Please select the pickup date and make other necessary changes';
 const RATES_FAILED = "Couldn't fetch rates. Please check details or try again later.";
@@ -247,4 +249,175 @@ test('the OTP modal closed by the back button interrupts the placement; a new on
     .toBe(2);
   const [, again] = await standIn.requests({ method: 'POST', path: 'order/otp' });
   expect((again.body as { processOTP: string }).processOTP).toBe('');
+});
+
+test('an existing customer books from saved addresses with drop-off, confirmed by a typed OTP', async ({
+  page,
+  context,
+  standIn,
+}) => {
+  await grantPosition(context);
+  await page.clock.setFixedTime(new Date(2021, 11, 30, 19, 0));
+  await signInAs(page, standIn);
+  await page.goto('/warehousing');
+  await homeCards(page).filter({ hasText: 'Create Shipment' }).click();
+  const fab = booking(page).locator('ion-fab.address-fab');
+
+  await test.step('Next finds the customer and lists the saved addresses', async () => {
+    await booking(page).getByLabel('On behalf of: (email)').fill(CUSTOMER);
+    await booking(page).locator('ion-button.next-button').click();
+    await expect
+      .poll(async () => (await standIn.requests({ method: 'GET', path: 'savedaddress' })).length)
+      .toBe(1);
+    const [list] = await standIn.requests({ method: 'GET', path: 'savedaddress' });
+    expect(list.query).toEqual([['email', CUSTOMER]]);
+    expect(await standIn.requests({ method: 'GET', path: 'user/check/onboarding' })).toHaveLength(1);
+    await expect(fab).toHaveCount(0);
+  });
+
+  await test.step('Home, then Office, each tap moving on; "Enter Address" only on those two steps', async () => {
+    await header(page, 'Pickup').click({ force: true });
+    await expect(fab).toHaveCount(1);
+    await booking(page).locator('.saved-card').filter({ hasText: 'Home' }).click();
+    await expect(header(page, 'Destination')).toHaveAttribute('aria-selected', 'true');
+    await expect(fab).toHaveCount(1);
+    await booking(page).locator('.saved-card').filter({ hasText: 'Office' }).click();
+    await expect(header(page, 'Package')).toHaveAttribute('aria-selected', 'true');
+    await expect(fab).toHaveCount(0);
+  });
+
+  await test.step('the package: no "Dropoff", COD shown and hidden again', async () => {
+    await expect(booking(page).getByText('Dropoff')).toHaveCount(0);
+    await booking(page).getByRole('combobox', { name: 'What are you sending?' }).click();
+    await page.getByRole('option', { name: 'Non-Document' }).click();
+    await booking(page).locator('#weight').fill('2.5');
+    await booking(page).getByText('Is Cash on Delivery (COD) applicable?').click();
+    await expect(booking(page).locator('#cod')).toHaveValue('');
+    await expect(booking(page).getByText('Please enter your COD value')).toBeVisible();
+    await expect(proceedButton(page)).toHaveAttribute('aria-disabled', 'true');
+    await booking(page).locator('#cod').fill('500');
+    await booking(page).getByText('Is Cash on Delivery (COD) applicable?').click();
+    await expect(booking(page).locator('#cod')).toHaveCount(0);
+  });
+
+  await test.step('PROCEED asks for quotes with the fields in the server order', async () => {
+    await proceedButton(page).click();
+    await expect(header(page, 'Service')).toHaveAttribute('aria-selected', 'true');
+    const [rate] = await ratesSent(standIn, 1);
+    expect(Object.keys(rate.body as object)).toEqual([
+      'source',
+      'destination',
+      'weight',
+      'cod',
+      'insurance',
+      'packaging',
+      'value',
+      'dropoff',
+      'userId',
+      'document',
+      'systemId',
+    ]);
+    expect(rate.body).toMatchObject({
+      weight: 2.5,
+      value: 0,
+      dropoff: true,
+      document: false,
+      userId: 'u-cust-001',
+      systemId: 'sys-01',
+    });
+  });
+
+  await test.step('the quotes by time, the recommended first; "Price" swaps it to the top', async () => {
+    await expect(quoteRows(page).locator('.quote-transit')).toHaveText(['1 day', '1 day', '2 days', '-']);
+    await expect(booking(page).locator('.recommended-caption')).toHaveText('Recommended');
+    await expect(quoteRows(page).locator('.quote-price')).toHaveText(['₹ 249', '₹ 229', '₹ 159', '₹ 110']);
+    await booking(page).locator('.sort-option').filter({ hasText: 'Price' }).click();
+    await expect(quoteRows(page).locator('.quote-price')).toHaveText(['₹ 249', '₹ 159', '₹ 229', '₹ 110']);
+  });
+
+  await test.step('the info icon shows the charges and changes nothing', async () => {
+    await quoteRows(page).nth(1).locator('.quote-info').click();
+    const alert = page.locator('ion-alert');
+    await expect(alert.locator('.alert-title')).toHaveText('Charges');
+    await expect(alert.locator('.alert-message')).toHaveText(
+      'FREIGHT CHARGE: ₹150\nFUEL SURCHARGE: ₹9\nTotal Charge: ₹159\n',
+      { useInnerText: true },
+    );
+    await alert.getByRole('button', { name: 'OK' }).click();
+    await expect(alert).toHaveCount(0);
+    await expect(header(page, 'Service')).toHaveAttribute('aria-selected', 'true');
+  });
+
+  await test.step('the 2-day quote is chosen, re-rated on the review', async () => {
+    await quoteRows(page).nth(1).click();
+    await expect(header(page, 'Review')).toHaveAttribute('aria-selected', 'true');
+    await ratesSent(standIn, 2);
+    await expect(
+      snackbar(page, 'Your chargeable weight has changed to 2.5 kg, your new rate is ₹159'),
+    ).toBeVisible();
+    const pickupBox = booking(page).locator('.review-box').filter({ hasText: 'Pick up address' });
+    await expect(pickupBox.locator('p')).toHaveText([
+      'Dana Customer',
+      'Flat 4, Sea Breeze Apartments',
+      'Pali Hill, Bandra West',
+      'Mumbai Suburban, 400050',
+      'Maharashtra, India',
+    ]);
+    await expect(reviewRow(page, 'Content type:')).toHaveText('Non-Document');
+    await expect(booking(page).getByText('COD amount:')).toHaveCount(0);
+    await expect(reviewRow(page, 'Weight:')).toHaveText('2.50 kg');
+    await expect(reviewRow(page, 'Chargeable Weight')).toHaveText('2.50 kg');
+    await expect(booking(page).locator('.date-row span').last()).toHaveText('Dec 30, 2021');
+    await expect(reviewRow(page, 'Time:')).toHaveText('5 PM - 9 PM');
+    await expect(reviewRow(page, 'Expected delivery date:')).toHaveText('02/01/2022');
+    await expect(reviewRow(page, 'Courier service:')).toHaveText('Roadline Surface');
+  });
+
+  await test.step('GST numbers are typed and shown', async () => {
+    await booking(page).locator('ion-button.gst-button').click();
+    const inputs = booking(page).getByPlaceholder('type here..');
+    await inputs.nth(0).fill('27123');
+    await inputs.nth(1).fill('29ABCDE1234F1Z5');
+    await booking(page).locator('ion-button.gst-button').filter({ hasText: 'Done' }).click();
+    await expect(reviewRow(page, 'Shipper GST Number')).toHaveText('27123.00');
+    await expect(reviewRow(page, 'Consignee GST Number')).toHaveText('29ABCDE1234F1Z5');
+  });
+
+  await test.step('the modal sends the order, confirmed by the code; the hub home opens', async () => {
+    await placeButton(page).click();
+    await expect(modal(page).getByText('Phone: 9820000001')).toBeVisible();
+    await modalButton(page, 'SEND OTP').click();
+    await expect(modal(page).getByText(/An OTP and a link has been sent/)).toBeVisible();
+    const [sent] = await standIn.requests({ method: 'POST', path: 'order/otp' });
+    const body = sent.body as { type: string; processOTP: string; params: Record<string, never> };
+    expect([body.type, body.processOTP]).toEqual(['placeorder', '']);
+    const order = body.params['order'] as Record<string, never>;
+    expect(order).toMatchObject({
+      pickupDate: '30/12/2021',
+      preferredTimeSlot: 2,
+      shipperGstNumber: '27123',
+      consigneeGstNumber: '29ABCDE1234F1Z5',
+      serviceName: 'Roadline Surface',
+      document: false,
+      isAutoAssign: false,
+      userId: 'u-cust-001',
+      currency: 'inr',
+      totalCharge: 159.75,
+    });
+    expect(order['package']).toMatchObject({ isCod: 'no', codAmount: 0, dropOff: 'yes', isDocument: 'no' });
+    expect(body.params['status']).toEqual({
+      status: 'delivered',
+      msg: '',
+      position: { type: 'Point', coordinates: [POSITION.longitude, POSITION.latitude] },
+    });
+    await modal(page).getByRole('textbox', { name: 'OTP' }).fill(SENT_OTP);
+    await modalButton(page, 'SUBMIT').click();
+    await expect(snackbar(page, 'Order placed successfully.')).toBeVisible();
+    await expect(homeCards(page)).toHaveCount(5);
+    const [reload] = await standIn.requests({ method: 'GET', path: 'order/fenrow' });
+    expect(reload.queryText).toBe('?sortBy=pincode&pageNumber=0&orderType=pickup&cashUserEmail=');
+    const orders = (await standIn.state())['orders'] as Record<string, never>[];
+    expect(orders.filter((o) => o['_userId'] === 'u-cust-001')).toHaveLength(1);
+    expect(await standIn.requests({ method: 'GET', path: PROFILE_PATH })).toHaveLength(1);
+  });
 });
