@@ -1,6 +1,8 @@
+import { join } from 'node:path';
+
 import { BrowserContext, Page } from '@playwright/test';
 
-import { API, homeCards, pressBack, snackbar as snackbars } from '../support/app';
+import { API, homeCards, loaderVeil, pressBack, snackbar as snackbars, toast } from '../support/app';
 import { expect, RecordedRequest, signInAs, StandIn, test } from '../support/fixtures';
 
 /** The code of every OTP process of the stand-in server. */
@@ -48,6 +50,7 @@ const booking = (page: Page) => page.locator('app-create-shipment-details');
 const header = (page: Page, label: string) =>
   booking(page).locator('mat-step-header').filter({ hasText: label });
 const snackbar = (page: Page, text: string) => snackbars(page).filter({ hasText: text }).last();
+const title = (page: Page) => booking(page).locator('app-header ion-title');
 const quoteRows = (page: Page) => booking(page).locator('.quote-row');
 const reviewRow = (page: Page, label: string) =>
   booking(page).locator('.review-row').filter({ hasText: label }).locator('span').last();
@@ -418,6 +421,157 @@ test('an existing customer books from saved addresses with drop-off, confirmed b
     expect(reload.queryText).toBe('?sortBy=pincode&pageNumber=0&orderType=pickup&cashUserEmail=');
     const orders = (await standIn.state())['orders'] as Record<string, never>[];
     expect(orders.filter((o) => o['_userId'] === 'u-cust-001')).toHaveLength(1);
+    expect(await standIn.requests({ method: 'GET', path: PROFILE_PATH })).toHaveLength(1);
+  });
+});
+
+test('a new customer’s booking through the address page, without drop-off, confirmed after a wrong code', async ({
+  page,
+  context,
+  standIn,
+}) => {
+  const email = 'fresh.customer@norvale.example';
+  page.on('dialog', (dialog) => void dialog.accept());
+  await grantPosition(context);
+  await signInAs(page, standIn, 'agenthub@norvale.example');
+  await page.goto('/warehousing');
+  await homeCards(page).filter({ hasText: 'Create Shipment' }).click();
+  const next = async () => {
+    await booking(page).locator('ion-button.next-button').click();
+    await expect(loaderVeil(page)).toHaveCount(0);
+  };
+  const addressPage = page.locator('app-new-address');
+  const fillAddress = async (values: Record<string, string>) => {
+    for (const [id, value] of Object.entries(values)) await addressPage.locator(`#${id}`).fill(value);
+  };
+  const PICKUP = {
+    name: 'Fay Fresh',
+    viewEmail: email,
+    viewPhone: '9811100011',
+    line1: '8 Lake View',
+    line2: 'Aundh',
+    city: 'Pune',
+    state: 'Maharashtra',
+    country: 'India',
+    pincode: '411007',
+  };
+
+  await test.step('the new customer is onboarded through to the KYC photo', async () => {
+    await booking(page).getByLabel('On behalf of: (email)').fill(email);
+    await next();
+    await booking(page).getByLabel('Name').fill('Fay Fresh');
+    await booking(page).getByLabel('Phone').fill('9811100011');
+    await next();
+    await booking(page).getByLabel('Verification Code').fill('123456');
+    await next();
+    const chooser = page.waitForEvent('filechooser');
+    await booking(page).locator('ion-button.next-button').click();
+    await (await chooser).setFiles(join(__dirname, '..', 'fixtures', 'document.png'));
+    await expect(toast(page)).toContainText('Uploaded Successfully');
+    await expect
+      .poll(async () => (await standIn.requests({ method: 'GET', path: 'savedaddress' })).length)
+      .toBe(1);
+  });
+
+  await test.step('an unlabelled pickup comes back as the temporary address, with nothing saved', async () => {
+    // The onboarding's last snackbar lies over the step headers until it goes.
+    await expect(snackbars(page)).toHaveCount(0, { timeout: 10_000 });
+    await header(page, 'Pickup').click({ force: true });
+    await expect(booking(page).locator('.saved-card')).toHaveCount(0);
+    await expect(booking(page).getByLabel('Pickup').getByText('Saved Addresses')).toBeVisible();
+    await booking(page).locator('ion-fab-button').click();
+    await booking(page).locator('ion-button.enter-address').click();
+    await expect(page).toHaveURL(`/new-address?type=source&isSkipGPS=true&behalfEmail=${email}&scanText=`);
+    await fillAddress(PICKUP);
+    await addressPage.locator('ion-footer ion-button').click();
+    // The leaving page lies over the booking until its transition ends.
+    await expect(addressPage).toHaveCount(0);
+    await expect(header(page, 'Destination')).toHaveAttribute('aria-selected', 'true');
+    expect(await standIn.requests({ method: 'POST', path: 'savedAddress' })).toHaveLength(0);
+    await expect(title(page)).toHaveText(`For ${email}`);
+  });
+
+  await test.step('a labelled destination is saved for the customer and chosen as its card', async () => {
+    await booking(page).locator('ion-fab-button').click();
+    await booking(page).locator('ion-button.enter-address').click();
+    await fillAddress({
+      ...PICKUP,
+      name: 'Gus Goa',
+      line1: '2 Beach Rd',
+      line2: 'Calangute',
+      city: 'Panaji',
+      state: 'Goa',
+      pincode: '403001',
+      label: 'Office',
+    });
+    await addressPage.locator('ion-footer ion-button').click();
+    // The leaving page lies over the booking until its transition ends.
+    await expect(addressPage).toHaveCount(0);
+    const office = booking(page).locator('.saved-card').filter({ hasText: 'Office' });
+    await expect(office).toBeVisible();
+    await expect(office.locator('mat-icon').first()).toHaveClass(/chosen/);
+    await expect(header(page, 'Destination')).toHaveAttribute('aria-selected', 'true');
+    const [saved] = await standIn.requests({ method: 'POST', path: 'savedAddress' });
+    expect((saved.body as { onBehalfEmail: string }).onBehalfEmail).toBe(email);
+  });
+
+  await test.step('the temporary card’s edit brings the changed address back', async () => {
+    // The address lists are fetched again under the loader, which takes every tap meanwhile.
+    await expect(loaderVeil(page)).toHaveCount(0);
+    await header(page, 'Pickup').click({ force: true });
+    await expect(header(page, 'Pickup')).toHaveAttribute('aria-selected', 'true');
+    await booking(page).locator('.temporary-card .edit-icon').click();
+    await expect(page).toHaveURL(`/new-address?type=source&isSkipGPS=true&behalfEmail=${email}`);
+    await expect(addressPage.locator('#line1')).toHaveValue('8 Lake View');
+    await addressPage.locator('#line1').fill('9 Lake View');
+    await addressPage.locator('ion-footer ion-button').click();
+    // The leaving page lies over the booking until its transition ends.
+    await expect(addressPage).toHaveCount(0);
+    await expect(header(page, 'Destination')).toHaveAttribute('aria-selected', 'true');
+    await expect(loaderVeil(page)).toHaveCount(0);
+    await header(page, 'Pickup').click({ force: true });
+    await expect(booking(page).locator('.temporary-card')).toContainText('9 Lake View, Aundh, Pune - 411007');
+  });
+
+  await test.step('the package with COD, "Dropoff" unticked; the review names the amount', async () => {
+    await expect(loaderVeil(page)).toHaveCount(0);
+    await header(page, 'Package').click({ force: true });
+    await expect(header(page, 'Package')).toHaveAttribute('aria-selected', 'true');
+    const dropOff = booking(page).locator('mat-checkbox').filter({ hasText: 'Dropoff' });
+    await expect(dropOff.locator('input')).not.toBeChecked();
+    await booking(page).getByText('Is Cash on Delivery (COD) applicable?').click();
+    await booking(page).locator('#cod').fill('500');
+    await booking(page).locator('#weight').fill('2.5');
+    await proceedButton(page).click();
+    await quoteRows(page).first().click();
+    await expect(header(page, 'Review')).toHaveAttribute('aria-selected', 'true');
+    await expect(reviewRow(page, 'COD amount:')).toHaveText('₹500.00');
+  });
+
+  await test.step('a wrong code is refused in the modal; the right one places the order and the page stays', async () => {
+    await placeButton(page).click();
+    await modalButton(page, 'SEND OTP').click();
+    await modal(page).getByRole('textbox', { name: 'OTP' }).fill('0000');
+    await modalButton(page, 'SUBMIT').click();
+    await expect(snackbar(page, 'Invalid OTP')).toBeVisible();
+    await modal(page).getByRole('textbox', { name: 'OTP' }).fill(SENT_OTP);
+    await modalButton(page, 'SUBMIT').click();
+    await expect(snackbar(page, 'Order placed successfully.')).toBeVisible();
+    await expect(header(page, 'Review')).toHaveAttribute('aria-selected', 'true');
+    await expect(placeButton(page)).toHaveAttribute('aria-disabled', 'true');
+    const [sent] = await standIn.requests({ method: 'POST', path: 'order/otp' });
+    const order = (sent.body as { params: { order: Record<string, never> } }).params.order;
+    expect(order['isAutoAssign']).toBe(true);
+    // The saved Office address named the customer; the edited pickup that came back after it carries that id.
+    const saved = (await standIn.state())['savedAddresses'] as {
+      label: string;
+      email: string;
+      userId: string;
+    }[];
+    const owner = saved.find((entry) => entry.email === email && entry.label === 'Office')!.userId;
+    expect(order['userId']).toBe(owner);
+    expect((order['source'] as { userId: string }).userId).toBe(owner);
+    expect(order['package']).toMatchObject({ dropOff: 'no', isCod: 'yes', codAmount: 500 });
     expect(await standIn.requests({ method: 'GET', path: PROFILE_PATH })).toHaveLength(1);
   });
 });
