@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { BrowserContext, Page } from '@playwright/test';
 
 import { API, homeCards, loaderVeil, pressBack, snackbar as snackbars, toast } from '../support/app';
+import { boxPage, boxPanels, measure, pageButton } from '../support/box-details-page';
 import { expect, RecordedRequest, signInAs, StandIn, test } from '../support/fixtures';
 
 /** The code of every OTP process of the stand-in server. */
@@ -11,6 +12,7 @@ const CUSTOMER = 'customer@norvale.example';
 const PROFILE_PATH = API + '/user/profile';
 const POSITION = { latitude: 12.9716, longitude: 77.5946 };
 const REPEAT_NOTICE = 'Please select the pickup date and make other necessary changes';
+const COURIER_LOST = 'Error occurred while fetching rates. Please try selecting another service';
 const RATES_FAILED = "Couldn't fetch rates. Please check details or try again later.";
 
 /** An earlier order, as the server returns it, with ids on both addresses and their phones. */
@@ -574,4 +576,79 @@ test('a new customer’s booking through the address page, without drop-off, con
     expect(order['package']).toMatchObject({ dropOff: 'no', isCod: 'yes', codAmount: 500 });
     expect(await standIn.requests({ method: 'GET', path: PROFILE_PATH })).toHaveLength(1);
   });
+});
+
+/** On the review: fills one box on the box-details page and taps "Done", back on the booking. */
+async function handBackBox(page: Page, sizes: [string, string, string, string]): Promise<void> {
+  await booking(page).locator('ion-button.box-button').click();
+  await expect(pageButton(page, 'Done')).toBeVisible();
+  const panel = boxPanels(page).first();
+  for (const [at, label] of ['Length', 'Width', 'Height', 'Weight'].entries()) {
+    await measure(panel, label).fill(sizes[at]);
+  }
+  await pageButton(page, 'Done').click();
+  await expect(boxPage(page)).toHaveCount(0);
+  await expect(page).toHaveURL(/\/create-shipment$/);
+}
+
+test('the review’s failure roads: a courier lost to heavier boxes, and a hand-back whose fetch fails', async ({
+  page,
+  context,
+  standIn,
+}) => {
+  await grantPosition(context);
+  await openRepeat(page, standIn);
+  await expect(header(page, 'Package')).toHaveAttribute('aria-selected', 'true');
+  await proceedButton(page).click();
+  const road = quoteRows(page).filter({ hasText: '2 days' });
+
+  await test.step('boxes of 4.8 kg lose the 4 kg courier: the lines stay and placing is refused', async () => {
+    await road.click();
+    await expect(header(page, 'Review')).toHaveAttribute('aria-selected', 'true');
+    await ratesSent(standIn, 3);
+    const lines = await booking(page).locator('.charge-line').allTextContents();
+    await handBackBox(page, ['40', '30', '20', '3']);
+    const [, , , rerate] = await ratesSent(standIn, 4);
+    expect((rerate.body as { weight: number }).weight).toBe(4.8);
+    await expect(snackbar(page, COURIER_LOST)).toBeVisible();
+    expect(await booking(page).locator('.charge-line').allTextContents()).toEqual(lines);
+    await expect(reviewRow(page, 'Weight:')).toHaveText('3 kg');
+    await expect(reviewRow(page, 'Chargeable Weight')).toHaveText('4.80 kg');
+    await standIn.clearRequests();
+    await placeButton(page).click();
+    await expect(snackbar(page, COURIER_LOST)).toBeVisible();
+    await expect(modal(page)).toHaveCount(0);
+    expect(await standIn.requests({ method: 'POST', path: 'order/otp' })).toHaveLength(0);
+  });
+
+  await test.step('another quote chosen on the Service step is re-rated and can be placed', async () => {
+    // The refusal's snackbar lies over the step headers until it goes.
+    await expect(snackbars(page)).toHaveCount(0, { timeout: 10_000 });
+    await header(page, 'Service').click({ force: true });
+    await quoteRows(page).first().click();
+    await expect(header(page, 'Review')).toHaveAttribute('aria-selected', 'true');
+    await expect(
+      snackbar(page, 'Your chargeable weight has changed to 4.8 kg, your new rate is ₹'),
+    ).toBeVisible();
+    await placeButton(page).click();
+    await expect(modalButton(page, 'SEND OTP')).toBeVisible();
+  });
+});
+
+test('a hand-back whose fetch fails puts the typed weight back', async ({ page, standIn }) => {
+  await openRepeat(page, standIn, { ...PREVIOUS_ORDER, charges: [{ weight: 2.5 }] });
+  await expect(header(page, 'Package')).toHaveAttribute('aria-selected', 'true');
+  await proceedButton(page).click();
+  await quoteRows(page).first().click();
+  await expect(header(page, 'Review')).toHaveAttribute('aria-selected', 'true');
+  await ratesSent(standIn, 3);
+  await expect(reviewRow(page, 'Weight:')).toHaveText('2.50 kg');
+
+  await standIn.script({ method: 'POST', path: 'rate', status: 500, body: { isError: true, msg: 'Down' } });
+  await handBackBox(page, ['40', '30', '20', '3']);
+  await expect(snackbar(page, 'Down')).toBeVisible();
+  await expect(reviewRow(page, 'Weight:')).toHaveText('2.50 kg');
+  await expect(reviewRow(page, 'Chargeable Weight')).toHaveText('2.50 kg');
+  await header(page, 'Package').click({ force: true });
+  await expect(booking(page).locator('#weight')).toHaveValue('2.5');
 });

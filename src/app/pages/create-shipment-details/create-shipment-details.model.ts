@@ -1,4 +1,4 @@
-import { Address, Box } from '../../services/core/order/order.model';
+import { Address } from '../../services/core/order/order.model';
 
 /** The booking record that the steps fill. */
 export interface BookingData {
@@ -17,15 +17,6 @@ export interface BookingData {
 
 /** The address types of the two address steps. */
 export type AddressType = 'source' | 'destination';
-
-/** What the booking reads of a box-details hand-back (the entry "box-details" of the shared state). */
-export interface BoxHandBack {
-  boxes?: Box[];
-  /** The unit pair the boxes were entered in. */
-  unitOfMeasurement?: string;
-  /** A currency code in lower case. */
-  currency?: string;
-}
 
 /** How a quote fetch ended: the reply, or what failed (a reply marked `isError` counts as failed). */
 export type RatesOutcome = { fetched: true; reply: unknown } | { fetched: false; failure: unknown };

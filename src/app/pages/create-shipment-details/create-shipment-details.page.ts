@@ -40,7 +40,8 @@ import type { OtpModalResult } from '../../services/otp-handler/otp-handler.mode
 import { DateUtilService } from '../../services/utils/date-util/date-util.service';
 import { ChargeUtilService } from '../../services/utils/charge-util/charge-util.service';
 import { SIGN_IN_STORE } from '../../services/utils/sign-in-store';
-import { AddressType, BookingData, BoxHandBack, RatesOutcome } from './create-shipment-details.model';
+import { BOX_DETAILS_KEY, BoxDetailsState } from '../box-details/box-details-rules';
+import { AddressType, BookingData, RatesOutcome } from './create-shipment-details.model';
 import {
   addressLine,
   amountMessage,
@@ -100,8 +101,6 @@ const INTERRUPTED = 'Place order process interrupted. Please try again.';
 const WENT_WRONG = 'Something went wrong! Please try again later.';
 const AGENT_HOME = '/tabs/home';
 const CHARGEABLE_INFO = 'Chargeable weight is the greatest of dimensional weight and actual weight.';
-/** The shared-state entry the box-details page hands its boxes back under. */
-const BOX_DETAILS = 'box-details';
 /** The quote orders of the Service step. */
 export type SortBy = 'Time' | 'Rate';
 
@@ -378,7 +377,7 @@ export class CreateShipmentDetailsPage implements OnInit, OnDestroy {
     this.stepperChange();
     this.listenForFormChanges();
     // A hand-back left from an earlier booking belongs to another customer's boxes.
-    this.shareState.setState(BOX_DETAILS, undefined);
+    this.shareState.setState(BOX_DETAILS_KEY, undefined);
     this.subscribeToState();
     void this.getSystemsList();
     void this.repeatOrder();
@@ -972,13 +971,13 @@ export class CreateShipmentDetailsPage implements OnInit, OnDestroy {
    */
   subscribeToState(): void {
     this.subsciption?.unsubscribe();
-    let handled = this.shareState.getState()[BOX_DETAILS];
+    let handled = this.shareState.getState()[BOX_DETAILS_KEY];
     this.subsciption = this.shareState.observable.subscribe({
       next: (state) => {
-        const entry = state?.[BOX_DETAILS];
+        const entry = state?.[BOX_DETAILS_KEY];
         if (!entry || entry === handled) return;
         handled = entry;
-        void this.applyBoxes(entry as BoxHandBack);
+        void this.applyBoxes(entry as Partial<BoxDetailsState>);
       },
       error: (failure: unknown) => this.error(messageOr(failure, STATE_FAILED)),
     });
@@ -1017,7 +1016,7 @@ export class CreateShipmentDetailsPage implements OnInit, OnDestroy {
     this.snackbar.openSnackbar('update', text, true, UPDATE_MS);
   }
 
-  private async applyBoxes(entry: BoxHandBack): Promise<void> {
+  private async applyBoxes(entry: Partial<BoxDetailsState>): Promise<void> {
     const boxes = [...(entry.boxes ?? [])];
     const oldPair = this.unitOfMeasurement();
     const oldCurrency = this.currency();
