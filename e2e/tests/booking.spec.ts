@@ -550,6 +550,43 @@ test('a new customer’s booking through the address page, without drop-off, con
     await expect(reviewRow(page, 'COD amount:')).toHaveText('₹500.00');
   });
 
+  await test.step('one box of 40 × 30 × 20 weighing 3: one more quote, at 4.8, and the weights shown', async () => {
+    const before = (await rates(standIn)).length;
+    await handBackBox(page, ['40', '30', '20', '3']);
+    const sent = await ratesSent(standIn, before + 1);
+    expect((sent.at(-1)!.body as { weight: number }).weight).toBe(4.8);
+    await expect(
+      snackbar(page, 'Your chargeable weight has changed from 2.5 to 4.8 kg, your new rate is ₹'),
+    ).toBeVisible();
+    await expect(reviewRow(page, 'Weight:')).toHaveText('3 kg');
+    await expect(reviewRow(page, 'Chargeable Weight')).toHaveText('4.80 kg');
+
+    await booking(page).locator('ion-button.box-button').click();
+    await pageButton(page, 'Done').click();
+    await expect(boxPage(page)).toHaveCount(0);
+    await ratesSent(standIn, before + 2);
+  });
+
+  await test.step('the Package step hides the weight; editing the pickup afterwards fetches nothing', async () => {
+    await expect(loaderVeil(page)).toHaveCount(0);
+    await expect(snackbars(page)).toHaveCount(0, { timeout: 12_000 });
+    await header(page, 'Package').click({ force: true });
+    await expect(header(page, 'Package')).toHaveAttribute('aria-selected', 'true');
+    await expect(booking(page).locator('#weight')).toHaveCount(0);
+    const before = (await rates(standIn)).length;
+    await header(page, 'Pickup').click({ force: true });
+    await booking(page).locator('.temporary-card .edit-icon').click();
+    await addressPage.locator('#line1').fill('10 Lake View');
+    await addressPage.locator('ion-footer ion-button').click();
+    await expect(addressPage).toHaveCount(0);
+    await expect(header(page, 'Destination')).toHaveAttribute('aria-selected', 'true');
+    expect(await rates(standIn)).toHaveLength(before);
+    await expect(loaderVeil(page)).toHaveCount(0);
+    await header(page, 'Review').click({ force: true });
+    await expect(header(page, 'Review')).toHaveAttribute('aria-selected', 'true');
+    await ratesSent(standIn, before + 1);
+  });
+
   await test.step('a wrong code is refused in the modal; the right one places the order and the page stays', async () => {
     await placeButton(page).click();
     await modalButton(page, 'SEND OTP').click();
@@ -574,6 +611,10 @@ test('a new customer’s booking through the address page, without drop-off, con
     expect(order['userId']).toBe(owner);
     expect((order['source'] as { userId: string }).userId).toBe(owner);
     expect(order['package']).toMatchObject({ dropOff: 'no', isCod: 'yes', codAmount: 500 });
+    const orders = (await standIn.state())['orders'] as { _package: Record<string, never> }[];
+    const booked = orders.at(-1)!._package;
+    expect(booked).toMatchObject({ weight: 4.8, unitOfMeasurement: 'kg-cm', currency: 'inr' });
+    expect((booked['box'] as { index: number }[]).map((box) => box.index)).toEqual([1]);
     expect(await standIn.requests({ method: 'GET', path: PROFILE_PATH })).toHaveLength(1);
   });
 });
