@@ -12,7 +12,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { APP_ICON_NAMES, MaterialModule } from '../../material.module';
 import { WebDialogs } from '../../platform/web-dialogs';
-import { FakeWebDialogs } from '../../platform/testing';
+import { FakeMaps, FakeWebDialogs } from '../../platform/testing';
 import { CreateShipmentService } from '../../services/components/create-shipment/create-shipment.service';
 import { SnackbarService } from '../../services/components/snackbar/snackbar.service';
 import type { RateQuote } from '../../services/core/order/order.model';
@@ -2027,6 +2027,38 @@ describe('CreateShipmentDetailsPage: the address steps', () => {
     h.page.selectAddress('destination', destination as never);
     h.page.stepperChanged({ selectedIndex: index });
     expect(h.page.addressForm.getRawValue()).toMatchObject({ city: null, ...expected });
+  });
+
+  it.each<[string, boolean, object | null, string | null]>([
+    [
+      'a place with a point',
+      true,
+      {
+        geometry: { location: { lat: 18.5, lng: 73.8 } },
+        address_components: [{ long_name: 'India', types: ['country'] }],
+      },
+      'India',
+    ],
+    [
+      'a place without geometry',
+      true,
+      { address_components: [{ long_name: 'India', types: ['country'] }] },
+      null,
+    ],
+    ['no maps service', false, null, null],
+  ])('loadPlaces with %s', async (_case, loaded, place, country) => {
+    const h = await open();
+    const maps = TestBed.inject(FakeMaps);
+    maps.loaded = loaded;
+    const input = document.createElement('input');
+    h.page.loadPlaces(input);
+    expect(maps.attached).toEqual(loaded ? [input] : []);
+    if (place) maps.pick(place as never);
+    expect(h.page.addressForm.controls.country.value || null).toBe(country);
+    expect(h.page.isPlaceChanged).toBe(country ? true : undefined);
+    if (country) expect([h.page.latitude, h.page.longitude]).toEqual([18.5, 73.8]);
+    h.fixture.destroy();
+    expect(maps.attached).toEqual([]);
   });
 
   it('fills the working address from a place', async () => {

@@ -9,6 +9,7 @@ import { firstValueFrom, merge, Subscription, take } from 'rxjs';
 
 import { OtpHandlerComponent } from '../../components/modals/otp-handler/otp-handler.component';
 import { Constants, OptionItem } from '../../constants/constant';
+import { Maps, PlaceResult } from '../../platform/maps';
 import { WebDialogs } from '../../platform/web-dialogs';
 import { CreateShipmentService } from '../../services/components/create-shipment/create-shipment.service';
 import type { QuotePricing } from '../../services/components/create-shipment/create-shipment.model';
@@ -222,6 +223,9 @@ export class CreateShipmentDetailsPage implements OnInit, OnDestroy {
   private readonly payments = inject(PaymentService);
   private readonly appDialog = inject(AppDialogService);
   private readonly addresses = inject(addressService);
+  private readonly maps = inject(Maps);
+  /** Detaches the place search that `loadPlaces` attached. */
+  private detachPlaces: (() => void) | undefined;
 
   /** The stepper, there from the page's creation on. */
   readonly stepper = viewChild.required(MatStepper);
@@ -386,6 +390,7 @@ export class CreateShipmentDetailsPage implements OnInit, OnDestroy {
   ngOnDestroy(): void {
     this.subsciption?.unsubscribe();
     this.addressListener?.unsubscribe();
+    this.detachPlaces?.();
   }
 
   // Moving through the steps.
@@ -792,6 +797,27 @@ export class CreateShipmentDetailsPage implements OnInit, OnDestroy {
     // The label alone may name an older address saved under it; the one just entered has these fields too.
     const same = list.find((saved) => sameSavedAddress(saved, address));
     if (same) this.selectAddress(type, same);
+  }
+
+  /** Attaches the maps service's place search to a text input; a picked place fills the working address. */
+  loadPlaces(element: HTMLInputElement): void {
+    try {
+      this.detachPlaces?.();
+      this.detachPlaces = this.maps.attachPlaceSearch(element, (place) => this.placePicked(place));
+    } catch (failure) {
+      // Without the maps service the input stays a plain text field.
+      this.detachPlaces = undefined;
+      console.warn('place search not attached', failure);
+    }
+  }
+
+  private placePicked(place: PlaceResult | null | undefined): void {
+    const location = place?.geometry?.location;
+    if (!location) return;
+    this.latitude = location.lat;
+    this.longitude = location.lng;
+    this.isPlaceChanged = true;
+    this.setInputValues(place as { address_components?: PlaceComponent[] });
   }
 
   /** Fills the working address from a place of the place search. */
