@@ -297,6 +297,7 @@ test('an existing customer books from saved addresses with drop-off, confirmed b
     await page.getByRole('option', { name: 'Non-Document' }).click();
     await booking(page).locator('#weight').fill('2.5');
     await booking(page).getByText('Is Cash on Delivery (COD) applicable?').click();
+    await expect(booking(page).locator('#cod')).toBeFocused();
     await expect(booking(page).locator('#cod')).toHaveValue('');
     await expect(booking(page).getByText('Please enter your COD value')).toBeVisible();
     await expect(proceedButton(page)).toHaveAttribute('aria-disabled', 'true');
@@ -542,6 +543,8 @@ test('a new customer’s booking through the address page, without drop-off, con
     const dropOff = booking(page).locator('mat-checkbox').filter({ hasText: 'Dropoff' });
     await expect(dropOff.locator('input')).not.toBeChecked();
     await booking(page).getByText('Is Cash on Delivery (COD) applicable?').click();
+    // The amount takes the focus a moment after the tick; typing elsewhere before that would land in it.
+    await expect(booking(page).locator('#cod')).toBeFocused();
     await booking(page).locator('#cod').fill('500');
     await booking(page).locator('#weight').fill('2.5');
     await proceedButton(page).click();

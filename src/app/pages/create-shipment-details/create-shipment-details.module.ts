@@ -1,5 +1,5 @@
 import { STEPPER_GLOBAL_OPTIONS } from '@angular/cdk/stepper';
-import { DatePipe } from '@angular/common';
+import { DatePipe, NgTemplateOutlet } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { MatCheckboxModule } from '@angular/material/checkbox';
@@ -32,6 +32,7 @@ import { CreateShipmentDetailsPage } from './create-shipment-details.page';
     MatCheckboxModule,
     MatIconModule,
     DatePipe,
+    NgTemplateOutlet,
     IonContent,
     IonButton,
     IonCard,

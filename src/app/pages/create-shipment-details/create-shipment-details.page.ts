@@ -861,6 +861,16 @@ export class CreateShipmentDetailsPage implements OnInit, OnDestroy {
     this.next();
   }
 
+  /** The address step's type as the shared step template hands it over. */
+  asType(type: unknown): AddressType {
+    return type === 'source' ? 'source' : 'destination';
+  }
+
+  /** The address step's saved list as the shared step template hands it over. */
+  asAddresses(list: unknown): Address[] {
+    return Array.isArray(list) ? (list as Address[]) : [];
+  }
+
   /** Whether `address` is the very record the step has chosen. */
   isChosen(type: AddressType, address: Address | undefined): boolean {
     return !!address && this.getSelected(type) === address;
@@ -1009,6 +1019,21 @@ export class CreateShipmentDetailsPage implements OnInit, OnDestroy {
     });
   }
 
+  /**
+   * Chooses the same courier's new quote after a re-rate; without one the chosen pricing is cleared, so that
+   * no price the order would not carry can be confirmed.
+   */
+  private chooseSameCourier(): RateQuote | undefined {
+    const quote = this.sameCourier();
+    if (!quote) {
+      this.charge.set(undefined);
+      this.error(COURIER_LOST);
+      return undefined;
+    }
+    this.selectCharge(quote);
+    return quote;
+  }
+
   /** The same courier's quote among the fetched ones. */
   private sameCourier(): RateQuote | undefined {
     const courier = this.selectedCharge()?._courierId;
@@ -1026,13 +1051,8 @@ export class CreateShipmentDetailsPage implements OnInit, OnDestroy {
     const { box, weight } = this.packageForm.getRawValue();
     const chargeable = this.boxWeights(box ?? [], this.unitOfMeasurement()).chargeableWeight;
     const shownWeight = chargeable || weight;
-    const quote = this.sameCourier();
-    if (!quote) {
-      this.charge.set(undefined);
-      this.error(COURIER_LOST);
-      return;
-    }
-    this.selectCharge(quote);
+    const quote = this.chooseSameCourier();
+    if (!quote) return;
     const text = rateChangedText(
       shownWeight ?? '',
       this.weightUnit(),
@@ -1067,13 +1087,8 @@ export class CreateShipmentDetailsPage implements OnInit, OnDestroy {
       this.currency.set(oldCurrency);
       return;
     }
-    const quote = this.sameCourier();
-    if (!quote) {
-      this.charge.set(undefined);
-      this.error(COURIER_LOST);
-      return;
-    }
-    this.selectCharge(quote);
+    const quote = this.chooseSameCourier();
+    if (!quote) return;
     const from = oldPair === pair ? oldWeight : convertWeight(Number(oldWeight), oldPair, pair);
     const text = weightChangedText(
       from ?? '',

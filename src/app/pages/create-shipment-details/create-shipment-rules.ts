@@ -3,6 +3,7 @@ import { OnboardingStatus } from '../../services/core/user/user.models';
 import { Address, Box, BoxWeights, RateQuote } from '../../services/core/order/order.model';
 import { readMeasure, roundToCents } from '../../services/utils/charge-util/measure-rules';
 import type { OrderRequest } from '../../services/components/create-shipment/create-shipment.model';
+import { NOT_LINE_2 } from '../new-address/new-address-rules';
 import { UserPreferences } from './create-shipment-details.model';
 
 /** The wizard's steps in their order; the value is the step's position in the stepper. */
@@ -426,22 +427,11 @@ export interface PlaceComponent {
   types: string[];
 }
 
-/** The part kinds that name the city, state, country and pincode; every other part joins `line2`. */
-const AREA_TYPES = [
-  'state',
-  'city',
-  'administrative_area_level_2',
-  'administrative_area_level_1',
-  'country',
-  'postal_code',
-  'locality',
-];
-
 /** The address fields a place gives: `line2` from its small parts, then city, state, country and pincode. */
 export function placeFields(components: readonly PlaceComponent[]): Record<string, string> {
   const types = (part: PlaceComponent) => (Array.isArray(part.types) ? part.types : []);
   const line2 = components
-    .filter((part) => types(part).length > 0 && !types(part).some((type) => AREA_TYPES.includes(type)))
+    .filter((part) => types(part).length > 0 && !types(part).some((type) => NOT_LINE_2.includes(type)))
     .map((part) => part.long_name)
     .join(', ');
   // Each part is filed under its first kind; of parts that share one, the last counts.

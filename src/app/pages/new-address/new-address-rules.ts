@@ -107,7 +107,7 @@ export function buildResult(value: AddressFormValue): Address {
 }
 
 /** The component types that are never part of line 2. */
-const NOT_LINE_2 = [
+export const NOT_LINE_2 = [
   'state',
   'city',
   'administrative_area_level_2',
