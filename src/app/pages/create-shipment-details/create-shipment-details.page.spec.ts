@@ -1287,6 +1287,25 @@ describe('CreateShipmentDetailsPage: the review and its re-rates', () => {
     expect(snackbars(h)).toEqual([['error', message]]);
   });
 
+  it('explains the chargeable weight from its info icon', async () => {
+    const h = await onReview();
+    const create = vi
+      .spyOn(TestBed.inject(AlertController), 'create')
+      .mockResolvedValue({ present: vi.fn(async () => undefined) } as never);
+    h.el.querySelector<HTMLElement>('.chargeable-row .inline-icon')!.click();
+    await settle(h.fixture);
+    expect(create.mock.calls).toEqual([
+      [
+        {
+          header: 'Chargeable weight',
+          message: 'Chargeable weight is the greatest of dimensional weight and actual weight.',
+          buttons: ['OK'],
+          cssClass: 'plain-text-alert',
+        },
+      ],
+    ]);
+  });
+
   it('shows the GST numbers as typed, digits with two decimals', async () => {
     const h = await onReview();
     const button = () => h.el.querySelector<HTMLElement>('.gst-button')!;
