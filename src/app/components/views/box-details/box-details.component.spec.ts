@@ -96,19 +96,23 @@ describe('BoxDetailsComponent (the package box list)', () => {
     expect(titles()).toEqual(['Box #1', 'Box #2']);
 
     el().querySelector<HTMLElement>('box ion-button.box-actions')!.click();
-    await vi.waitFor(() => expect(sheets.length).toBe(1));
+    // The action sheet's code is fetched on first use, which takes a while on a busy machine.
+    await vi.waitFor(() => expect(sheets.length).toBe(1), { timeout: 5000 });
     const remove = sheets[0].buttons.find((b) => typeof b !== 'string' && b.role === 'destructive');
     void (remove as ActionSheetButton).handler!();
     await fixture.whenStable();
 
     const popupButton = (caption: string) =>
-      vi.waitFor(() => {
-        const found = Array.from(document.querySelectorAll<HTMLElement>('.popup-buttons ion-button')).find(
-          (b) => b.textContent!.trim() === caption,
-        );
-        expect(found).toBeDefined();
-        return found!;
-      });
+      vi.waitFor(
+        () => {
+          const found = Array.from(document.querySelectorAll<HTMLElement>('.popup-buttons ion-button')).find(
+            (b) => b.textContent!.trim() === caption,
+          );
+          expect(found).toBeDefined();
+          return found!;
+        },
+        { timeout: 5000 },
+      );
     const removeButton = await popupButton('Remove');
     expect(document.querySelector('.popup-title')!.textContent!.trim()).toBe('Confirm');
     expect(document.querySelector('.popup-body')!.innerHTML).toBe(
