@@ -1,4 +1,4 @@
-import { BrowserContext, Dialog, Page } from '@playwright/test';
+import { BrowserContext, Dialog, Locator, Page } from '@playwright/test';
 
 import {
   homeCards,
@@ -49,6 +49,15 @@ function veilOverModal(page: Page): Promise<boolean> {
   });
 }
 
+/** Whether a control or text keeps its distance from both sides of the screen. */
+async function expectClearOfEdges(page: Page, target: Locator, margin = 12): Promise<void> {
+  const box = await target.boundingBox();
+  const width = page.viewportSize()?.width ?? 0;
+  expect(box, 'shown on the screen').not.toBeNull();
+  expect(box!.x).toBeGreaterThanOrEqual(margin);
+  expect(box!.x + box!.width).toBeLessThanOrEqual(width - margin);
+}
+
 async function grantPosition(context: BrowserContext): Promise<void> {
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation({ latitude: 12.9716, longitude: 77.5946 });
@@ -89,6 +98,7 @@ test('a pickup without a query confirms with the typed code and reloads the pick
     await expect(paymentPage(page).locator('app-header')).toContainText('Payment');
     await expect(paymentPage(page).locator('.payment__amount')).toHaveText('₹0');
     await expect(pageButtons(page)).toHaveText(['PICK UP']);
+    await expectClearOfEdges(page, pageButtons(page));
     await expect(toast(page)).toContainText('Order not found');
     expect(await standIn.requests({ method: 'GET', path: 'order/fenrow/' })).toHaveLength(1);
   });
@@ -130,6 +140,8 @@ test('a pickup without a query confirms with the typed code and reloads the pick
     await expect(modal(page).getByText(WAITING)).toBeVisible();
     await expect(modalButton(page, 'RESEND OTP')).toBeVisible();
     await expect(modalButton(page, 'SUBMIT')).toBeVisible();
+    await expectClearOfEdges(page, modal(page).getByText(WAITING));
+    await expectClearOfEdges(page, codeField(page));
     await modalButton(page, 'RESEND OTP').click();
     const [, again] = await waitForSends(standIn, 2);
     const firstBody = first.body as Record<string, unknown>;
