@@ -58,6 +58,9 @@ async function expectClearOfEdges(page: Page, target: Locator, margin = 12): Pro
   expect(box!.x + box!.width).toBeLessThanOrEqual(width - margin);
 }
 
+/** How a button's text is shown: 'none' as written; the kit's buttons put theirs in capitals. */
+const textCase = (target: Locator) => target.evaluate((el) => getComputedStyle(el).textTransform);
+
 async function grantPosition(context: BrowserContext): Promise<void> {
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation({ latitude: 12.9716, longitude: 77.5946 });
@@ -371,7 +374,9 @@ test('the representative: contact only in a desktop browser, else name and photo
     recordDialogs(page);
     await openPayment(page, standIn, '?step=1');
     await paymentPage(page).getByRole('button', { name: 'PICK UP' }).click();
-    await modal(page).getByRole('button', { name: 'Send OTP to another phone/email' }).click();
+    const other = modal(page).getByRole('button', { name: 'Send OTP to another phone/email' });
+    await expect.poll(() => textCase(other)).toBe('none');
+    await other.click();
     await expect(modal(page).getByText('Send link to:')).toBeVisible();
     await expect(nameField(page)).toHaveCount(0);
     await modal(page).getByLabel('Email').fill('rep@x.example');
@@ -400,6 +405,7 @@ test('the representative: contact only in a desktop browser, else name and photo
     await expect(modal(other).getByText('Name:')).toBeVisible();
     const takeImage = modal(other).getByRole('button', { name: 'Take KYC Image' });
     await expect(takeImage).toBeDisabled();
+    await expect.poll(() => textCase(takeImage)).toBe('none');
     await expect(nameField(other)).toHaveAttribute('placeholder', 'Representative Name');
     await nameField(other).fill('Ravi');
     await expect(takeImage).toBeEnabled();
