@@ -1,4 +1,4 @@
-import { BrowserContext, Dialog, Page } from '@playwright/test';
+import { BrowserContext, Dialog, Locator, Page } from '@playwright/test';
 
 import {
   homeCards,
@@ -49,6 +49,18 @@ function veilOverModal(page: Page): Promise<boolean> {
   });
 }
 
+/** Whether a control or text keeps its distance from both sides of the screen. */
+async function expectClearOfEdges(page: Page, target: Locator, margin = 12): Promise<void> {
+  const box = await target.boundingBox();
+  const width = page.viewportSize()?.width ?? 0;
+  expect(box, 'shown on the screen').not.toBeNull();
+  expect(box!.x).toBeGreaterThanOrEqual(margin);
+  expect(box!.x + box!.width).toBeLessThanOrEqual(width - margin);
+}
+
+/** How a button's text is shown: 'none' as written; the kit's buttons put theirs in capitals. */
+const textCase = (target: Locator) => target.evaluate((el) => getComputedStyle(el).textTransform);
+
 async function grantPosition(context: BrowserContext): Promise<void> {
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation({ latitude: 12.9716, longitude: 77.5946 });
@@ -89,6 +101,7 @@ test('a pickup without a query confirms with the typed code and reloads the pick
     await expect(paymentPage(page).locator('app-header')).toContainText('Payment');
     await expect(paymentPage(page).locator('.payment__amount')).toHaveText('₹0');
     await expect(pageButtons(page)).toHaveText(['PICK UP']);
+    await expectClearOfEdges(page, pageButtons(page));
     await expect(toast(page)).toContainText('Order not found');
     expect(await standIn.requests({ method: 'GET', path: 'order/fenrow/' })).toHaveLength(1);
   });
@@ -130,6 +143,8 @@ test('a pickup without a query confirms with the typed code and reloads the pick
     await expect(modal(page).getByText(WAITING)).toBeVisible();
     await expect(modalButton(page, 'RESEND OTP')).toBeVisible();
     await expect(modalButton(page, 'SUBMIT')).toBeVisible();
+    await expectClearOfEdges(page, modal(page).getByText(WAITING));
+    await expectClearOfEdges(page, codeField(page));
     await modalButton(page, 'RESEND OTP').click();
     const [, again] = await waitForSends(standIn, 2);
     const firstBody = first.body as Record<string, unknown>;
@@ -359,7 +374,9 @@ test('the representative: contact only in a desktop browser, else name and photo
     recordDialogs(page);
     await openPayment(page, standIn, '?step=1');
     await paymentPage(page).getByRole('button', { name: 'PICK UP' }).click();
-    await modal(page).getByRole('button', { name: 'Send OTP to another phone/email' }).click();
+    const other = modal(page).getByRole('button', { name: 'Send OTP to another phone/email' });
+    await expect.poll(() => textCase(other)).toBe('none');
+    await other.click();
     await expect(modal(page).getByText('Send link to:')).toBeVisible();
     await expect(nameField(page)).toHaveCount(0);
     await modal(page).getByLabel('Email').fill('rep@x.example');
@@ -388,6 +405,7 @@ test('the representative: contact only in a desktop browser, else name and photo
     await expect(modal(other).getByText('Name:')).toBeVisible();
     const takeImage = modal(other).getByRole('button', { name: 'Take KYC Image' });
     await expect(takeImage).toBeDisabled();
+    await expect.poll(() => textCase(takeImage)).toBe('none');
     await expect(nameField(other)).toHaveAttribute('placeholder', 'Representative Name');
     await nameField(other).fill('Ravi');
     await expect(takeImage).toBeEnabled();
