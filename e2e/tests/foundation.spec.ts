@@ -1,7 +1,7 @@
 import { homeCards, openInApp, storedItem } from '../support/app';
 import { expect, signInAs, test } from '../support/fixtures';
 
-test('the start page is titled "Hub" and renders with the control kits\' styles', async ({ page }) => {
+test('the start page is titled "Hub" and renders with Ionic\'s and Material\'s styles', async ({ page }) => {
   await page.goto('/login');
   await expect(page).toHaveTitle('Hub');
   await expect(page.locator('app-root')).toHaveCount(1);

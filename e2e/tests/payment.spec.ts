@@ -58,7 +58,7 @@ async function expectClearOfEdges(page: Page, target: Locator, margin = 12): Pro
   expect(box!.x + box!.width).toBeLessThanOrEqual(width - margin);
 }
 
-/** How a button's text is shown: 'none' as written; the kit's buttons put theirs in capitals. */
+/** How a button's text is shown: 'none' as written; Ionic's buttons put theirs in capitals. */
 const textCase = (target: Locator) => target.evaluate((el) => getComputedStyle(el).textTransform);
 
 async function grantPosition(context: BrowserContext): Promise<void> {

@@ -78,7 +78,7 @@ export function registerAppIcons(registry: MatIconRegistry, sanitizer: DomSaniti
 
 /**
  * Registers the app's icons when the app starts, before the first screen shows, without pulling the whole
- * control kit into the start bundle.
+ * set of Material's form controls into the start bundle.
  */
 export function provideAppIcons(): EnvironmentProviders {
   return provideAppInitializer(() => registerAppIcons(inject(MatIconRegistry), inject(DomSanitizer)));

@@ -41,7 +41,7 @@ const CONTROL_MODULES = [
   MatProgressSpinnerModule,
 ];
 
-/** The form-control kit the pages use, and the app's icons in its registry. */
+/** Material's form controls that the pages use, and the app's icons in its registry. */
 @NgModule({
   imports: CONTROL_MODULES,
   exports: CONTROL_MODULES,

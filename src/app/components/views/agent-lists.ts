@@ -12,7 +12,7 @@ export const NO_MORE_TEXT = 'No more shipments to display';
 /** What set off a load. */
 export type LoadTrigger = 'created' | 'scroll' | 'refresh';
 
-/** The part of the kit's refresher and infinite-scroll events the lists use. */
+/** The part of Ionic's refresher and infinite-scroll events the lists use. */
 export interface CompletableEvent {
   target?: { complete?(): unknown } | EventTarget | null;
   complete?(): unknown;
@@ -51,7 +51,7 @@ export function failureLine(failure: unknown): string | undefined {
   return typeof msg === 'string' && msg ? msg : undefined;
 }
 
-/** Completes a refresher or infinite-scroll event, whatever shape the kit gave it. */
+/** Completes a refresher or infinite-scroll event, whatever shape Ionic gave it. */
 export function complete(event: CompletableEvent | undefined): void {
   const target = event?.target as { complete?(): unknown } | null | undefined;
   if (typeof target?.complete === 'function') void target.complete();

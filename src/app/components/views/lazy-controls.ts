@@ -1,4 +1,4 @@
-// The control kit's heavier controls for views that the start screens never show. The kit's own Angular
+// Ionic's heavier controls for views that the start screens never show. Ionic's own Angular
 // wrappers would register the controls' code when the app starts, because a module that the root module
 // brings in lists them; these wrappers load it the first time one of the controls is created instead.
 
@@ -42,7 +42,7 @@ abstract class LazyControl {
       this.element[name] = value;
     } else {
       this.pending.set(name, value);
-      // Readable at once, as with the kit's own wrappers; replaced by the control's property on upgrade.
+      // Readable at once, as with Ionic's own wrappers; replaced by the control's property on upgrade.
       this.element[name] = value;
     }
   }

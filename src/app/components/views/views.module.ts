@@ -23,7 +23,7 @@ import { PipesModule } from '../../pipes/pipes.module';
 
 /**
  * Views created by their services, and views that screens place. The placed ones use only controls the start
- * screen already loads, or the kit's heavier controls through `lazy-controls.ts`, which load on first use;
+ * screen already loads, or Ionic's heavier controls through `lazy-controls.ts`, which load on first use;
  * their modals are fetched when first opened.
  */
 @NgModule({

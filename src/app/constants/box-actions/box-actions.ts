@@ -5,7 +5,7 @@ export type BoxActionRole = 'edit' | 'view' | 'destructive' | 'cancel';
 
 /**
  * The sheet of a box that can still change: edit, look inside, remove. The card replaces the header with the
- * box's number. Icon names are the kit's own; the card registers them.
+ * box's number. Icon names are Ionic's own; the card registers them.
  */
 export const pickUpBoxActions: ActionSheetOptions = {
   header: 'Box',

@@ -1,7 +1,7 @@
 /** One row of the side menu. */
 export interface MenuEntry {
   label: string;
-  /** An icon of the phone control kit's own icon set. */
+  /** An icon of Ionic's own icon set. */
   iconName: string;
   /** The address the row opens. */
   page: string;

@@ -2,7 +2,7 @@
 export interface TabEntry {
   /** The tab's value, reported when the user chooses it. */
   tab: string;
-  /** An icon of the phone control kit's own icon set. */
+  /** An icon of Ionic's own icon set. */
   iconName: string;
   label: string;
 }

@@ -1100,7 +1100,7 @@ export class CreateShipmentDetailsPage implements OnInit, OnDestroy {
     this.snackbar.openSnackbar('update', text, true, UPDATE_MS);
   }
 
-  /** A kit alert whose message is shown as plain text, one line per line. */
+  /** An Ionic alert whose message is shown as plain text, one line per line. */
   private async plainAlert(header: string, message: string): Promise<void> {
     const alert = await this.alerts.create({
       header,

@@ -274,7 +274,7 @@ export class NewAddressPage implements OnInit, AfterViewInit, OnDestroy {
     const modal = await this.modalController.create({
       component: component as never,
       componentProps,
-      // The photo's markers assume the window's width, and the kit's modal is narrower on wide screens.
+      // The photo's markers assume the window's width, and Ionic's modal is narrower on wide screens.
       cssClass: 'full-screen-modal',
     });
     await modal.present();

@@ -111,7 +111,7 @@ export class NotificationService {
 
   private async showAlert(message: NotificationPayload): Promise<void> {
     try {
-      // Header and message are set as plain text; the control kit does not read them as HTML.
+      // Header and message are set as plain text; Ionic does not read them as HTML.
       const alert = await this.alertController.create({
         header: message.title,
         message: typeof message.body === 'string' ? message.body : '',

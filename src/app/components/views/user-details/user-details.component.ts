@@ -11,7 +11,7 @@ export type ShownItems = 'orders' | 'payments' | 'requests';
 
 export const STATUS_FAILED_TEXT = 'Unable to update status. Please try again later!';
 
-/** The part of the kit's select change event the panel reads. */
+/** The part of Ionic's select change event the panel reads. */
 interface SelectChange {
   detail?: { value?: unknown };
   target?: EventTarget | null;
@@ -68,7 +68,7 @@ export class UserDetailsComponent implements OnInit {
     const putBack = () => {
       if (choice !== this.choices) return;
       this.avaibility.set(earlier);
-      // The kit's select took the choice itself; the signal never changed, so it is put back by hand.
+      // Ionic's select took the choice itself; the signal never changed, so it is put back by hand.
       if (select) select.value = earlier;
     };
     let id: string;

@@ -134,7 +134,7 @@ export class BoxService {
   }
 
   /**
-   * Shows an alert that a tap outside does not close. Markup in `message` shows as written while the kit's
+   * Shows an alert that a tap outside does not close. Markup in `message` shows as written while Ionic's
    * HTML templates stay off, as they do in this app.
    */
   async openConfirmPopUp(header: string, message: string, buttons: (AlertButton | string)[]): Promise<void> {
