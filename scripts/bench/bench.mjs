@@ -26,6 +26,8 @@ const SHIPMENTS = Number(process.env.BENCH_SHIPMENTS ?? 200);
 /** How often, in shipments, the heap and the DOM are measured after a garbage collection. */
 const SAMPLE_EVERY = Number(process.env.BENCH_SAMPLE_EVERY ?? 50);
 const RATES = [1, 4];
+/** The most the start bundle may weigh, gzipped; the build's own budget counts raw bytes. */
+const GZIP_BUDGET_KIB = 240;
 /** Seeded shipments with one box each, taken in turn. */
 const NUMBERS = ['1000000000002', '1000000000004', '1000000000005', '1000000000006', '1000000000009'];
 const LOGIN = { email: 'hub@norvale.example', password: 'hub12345' };
@@ -182,9 +184,12 @@ async function main() {
         fig.login.push(result.login);
         fig.client.push(mean(result.shipments.map((s) => s.total - s.server)));
         fig.server.push(mean(result.shipments.map((s) => s.server)));
-        const [start, end] = [result.samples[0], result.samples.at(-1)];
-        fig.nodes.push((end.nodes - start.nodes) / SHIPMENTS);
-        fig.heap.push((end.heap - start.heap) / SHIPMENTS / 1024);
+        // Growth is counted from the first sample on: by then the screens, the toasts that live a few
+        // seconds and the caches are all in place, and what still grows is what is kept.
+        const [start, end] = [result.samples[Math.min(1, result.samples.length - 1)], result.samples.at(-1)];
+        const counted = Math.max(1, end.at - start.at);
+        fig.nodes.push((end.nodes - start.nodes) / counted);
+        fig.heap.push((end.heap - start.heap) / counted / 1024);
         lastSamples[rate] = result.samples;
         console.log(
           `run ${run} at ${rate}x: login ready ${result.load.toFixed(0)} ms (skeleton ${skel.toFixed(0)}), ` +
@@ -230,14 +235,14 @@ async function main() {
       '',
       '',
     ]);
-    rows.push([`  growth per shipment`, figure(f.nodes, 2, ' nodes'), '', '']);
+    rows.push([`  growth per shipment after the first sample`, figure(f.nodes, 2, ' nodes'), '', '']);
     rows.push([
       `JS heap after GC, ${rate}× (MiB)`,
       s.map((x) => (x.heap / 1048576).toFixed(1)).join(' / '),
       '',
       '',
     ]);
-    rows.push([`  growth per shipment`, figure(f.heap, 1, ' KiB'), '', '']);
+    rows.push([`  growth per shipment after the first sample`, figure(f.heap, 1, ' KiB'), '', '']);
   }
 
   console.log(
@@ -249,6 +254,13 @@ async function main() {
   console.log(line(head));
   console.log('| ' + widths.map((w) => '-'.repeat(w)).join(' | ') + ' |');
   for (const r of rows) console.log(line(r));
+
+  if (app.gzip / 1024 > GZIP_BUDGET_KIB) {
+    console.log(
+      `\nThe start bundle is over its budget: ${kib(app.gzip)} gzip, at most ${GZIP_BUDGET_KIB} KiB.`,
+    );
+    process.exitCode = 1;
+  }
 }
 
 await main();

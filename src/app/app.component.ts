@@ -1,6 +1,5 @@
 import { Component, DestroyRef, ViewChild, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -17,6 +16,7 @@ import { SplashScreen } from './platform/splash-screen';
 import { StatusBar } from './platform/status-bar';
 import { WebDialogs } from './platform/web-dialogs';
 import { AppLoaderService } from './services/components/loader/app-loader.service';
+import { LazyActionSheetController } from './services/components/overlays/lazy-overlay-controllers';
 import {
   startLocationNotification,
   stopLocationNotification,
@@ -68,7 +68,7 @@ export class AppComponent {
   private readonly navController = inject(NavController);
   private readonly modalController = inject(ModalController);
   private readonly menuController = inject(MenuController);
-  private readonly actionSheetController = inject(ActionSheetController);
+  private readonly actionSheetController = inject(LazyActionSheetController);
   private readonly popoverController = inject(PopoverController);
   private readonly router = inject(Router);
   private readonly notificationService = inject(NotificationService);

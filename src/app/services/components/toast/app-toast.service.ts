@@ -1,12 +1,14 @@
 import { Injectable, inject } from '@angular/core';
-import { ToastController } from '@ionic/angular/toast-controller';
+
+import { LazyToastController } from '../overlays/lazy-overlay-controllers';
 
 import { visiblePageFooter } from '../visible-page';
 
 /** Short messages at the bottom of the screen in a named colour of Ionic's palette. */
 @Injectable({ providedIn: 'root' })
 export class AppToastService {
-  private readonly toastController = inject(ToastController);
+  // Ionic's toast is not needed for the first screen: its code loads with the first toast.
+  private readonly toastController = inject(LazyToastController);
 
   /**
    * Shows `message` for 6000 ms; settles once the toast is created, without waiting for it to show or close.
