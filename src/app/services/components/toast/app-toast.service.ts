@@ -1,7 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 
 import { LazyToastController } from '../overlays/lazy-overlay-controllers';
-
 import { visiblePageFooter } from '../visible-page';
 
 /** Short messages at the bottom of the screen in a named colour of Ionic's palette. */
@@ -16,16 +15,19 @@ export class AppToastService {
    * @param button whether the toast carries an "Ok" button that closes it.
    */
   async showToast(message: string, status?: string, button?: boolean): Promise<void> {
-    const footer = visiblePageFooter();
     const toast = await this.toastController.create({
       message,
       buttons: button ? [{ text: 'Ok', role: 'cancel' }] : [],
       position: 'bottom',
-      // Above the page's footer, whose buttons are often the very next step (retrying after a failure).
-      ...(footer ? { positionAnchor: footer } : {}),
       duration: 6000,
       color: status || 'medium',
     });
+    // Above the page's footer, whose buttons are often the very next step (retrying after a failure). The
+    // footer is looked up only now, as the toast shows: the page often moves on while a toast is made (the
+    // scan page drops its footer once the status is set), and a toast anchored to a footer no longer shown
+    // is misplaced, and Ionic's warning about it would keep that footer's whole page alive.
+    const footer = visiblePageFooter();
+    if (footer) toast.positionAnchor = footer;
     void toast.present();
   }
 }
