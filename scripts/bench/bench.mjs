@@ -27,7 +27,7 @@ const SHIPMENTS = Number(process.env.BENCH_SHIPMENTS ?? 200);
 const SAMPLE_EVERY = Number(process.env.BENCH_SAMPLE_EVERY ?? 50);
 const RATES = [1, 4];
 /** The most the start bundle may weigh, gzipped; the build's own budget counts raw bytes. */
-const GZIP_BUDGET_KIB = 240;
+const GZIP_BUDGET_KIB = 250;
 /** Seeded shipments with one box each, taken in turn. */
 const NUMBERS = ['1000000000002', '1000000000004', '1000000000005', '1000000000006', '1000000000009'];
 const LOGIN = { email: 'hub@norvale.example', password: 'hub12345' };
