@@ -7,12 +7,25 @@ import { AppToastService } from './app-toast.service';
 describe('AppToastService', () => {
   const present = vi.fn(() => new Promise<void>(() => undefined));
   /** The toasts made, as the service left them when it presented them. */
-  let made: { options: unknown; present: typeof present; positionAnchor?: HTMLElement }[] = [];
+  let made: {
+    options: unknown;
+    present: typeof present;
+    positionAnchor?: HTMLElement;
+    dismiss: ReturnType<typeof vi.fn<() => Promise<boolean>>>;
+    onDidDismiss: () => Promise<unknown>;
+  }[] = [];
   /** Runs while a toast is being made: what the page does meanwhile. */
   let whileMaking = () => undefined as void;
   const create = vi.fn(async (options: unknown) => {
     whileMaking();
-    const toast = { options, present };
+    let gone = () => undefined as void;
+    const dismissed = new Promise<void>((resolve) => (gone = resolve));
+    const toast = {
+      options,
+      present,
+      dismiss: vi.fn(async () => (gone(), true)),
+      onDidDismiss: () => dismissed,
+    };
     made.push(toast);
     return toast;
   });
@@ -46,12 +59,8 @@ describe('AppToastService', () => {
   });
 
   describe('the footer it sits above', () => {
-    /** jsdom lays nothing out: the footers named here count as shown, as a browser would see them. */
-    function page(html: string, laidOut: string[]): void {
+    function page(html: string): void {
       document.body.innerHTML = `<ion-router-outlet>${html}</ion-router-outlet>`;
-      for (const id of laidOut) {
-        Object.defineProperty(document.getElementById(id)!, 'offsetParent', { get: () => document.body });
-      }
     }
     afterEach(() => (document.body.innerHTML = ''));
 
@@ -59,7 +68,6 @@ describe('AppToastService', () => {
       page(
         `<div class="ion-page ion-page-hidden"><ion-footer id="beneath"></ion-footer></div>
          <div class="ion-page"><ion-content><ion-footer id="inner"></ion-footer></ion-content><ion-footer id="shown"></ion-footer></div>`,
-        ['beneath', 'inner', 'shown'],
       );
       await TestBed.inject(AppToastService).showToast(
         'Box 1: weight must be a number greater than 0',
@@ -70,35 +78,32 @@ describe('AppToastService', () => {
     });
 
     it.each([
-      ['the page has no footer', '<div class="ion-page"><ion-content></ion-content></div>', []],
-      ['its footer is not laid out', '<div class="ion-page"><ion-footer id="f"></ion-footer></div>', []],
+      ['the page has no footer', '<div class="ion-page"><ion-content></ion-content></div>'],
       [
         'only a page beneath has one',
-        '<div class="ion-page ion-page-hidden"><ion-footer id="f"></ion-footer></div><div class="ion-page"></div>',
-        ['f'],
+        '<div class="ion-page ion-page-hidden"><ion-footer></ion-footer></div><div class="ion-page"></div>',
       ],
-    ])('is none when %s', async (_label, html, laidOut) => {
-      page(html, laidOut);
+    ])('is none when %s', async (_label, html) => {
+      page(html);
       await TestBed.inject(AppToastService).showToast('Saved', 'success');
       expect(made[0].positionAnchor).toBeUndefined();
       expect(present).toHaveBeenCalledTimes(1);
     });
 
     it('is none when the footer went while the toast was being made (the page moved on)', async () => {
-      page('<div class="ion-page"><ion-footer id="gone"></ion-footer></div>', ['gone']);
+      page('<div class="ion-page"><ion-footer id="gone"></ion-footer></div>');
       whileMaking = () => document.getElementById('gone')!.remove();
       await TestBed.inject(AppToastService).showToast('Order Updated Successfully', 'success', true);
       expect(made[0].positionAnchor).toBeUndefined();
     });
 
     it('is the footer of the page shown by then, when another page came up meanwhile', async () => {
-      page('<div class="ion-page" id="first"><ion-footer id="old"></ion-footer></div>', ['old']);
+      page('<div class="ion-page" id="first"><ion-footer id="old"></ion-footer></div>');
       whileMaking = () => {
         document.getElementById('first')!.classList.add('ion-page-hidden');
         document
           .querySelector('ion-router-outlet')!
           .insertAdjacentHTML('beforeend', '<div class="ion-page"><ion-footer id="new"></ion-footer></div>');
-        Object.defineProperty(document.getElementById('new')!, 'offsetParent', { get: () => document.body });
       };
       await TestBed.inject(AppToastService).showToast('Saved', 'success');
       expect(made[0].positionAnchor).toBe(document.getElementById('new'));
@@ -108,5 +113,20 @@ describe('AppToastService', () => {
   it('settles once the toast is created, without waiting for it to show', async () => {
     // `present` above never settles: showToast must still settle.
     await expect(TestBed.inject(AppToastService).showToast('x', '', false)).resolves.toBeUndefined();
+  });
+
+  it('a new toast takes the place of the one shown; one that went by itself is left alone', async () => {
+    const service = TestBed.inject(AppToastService);
+    await service.showToast('Lookup offline', 'danger', true);
+    await service.showToast('Order Updated Successfully', 'success', true);
+    expect(made[0].dismiss).toHaveBeenCalledTimes(1);
+    expect(made[1].dismiss).not.toHaveBeenCalled();
+
+    // The second runs out its time before the third comes.
+    await made[1].dismiss();
+    made[1].dismiss.mockClear();
+    await service.showToast('Saved', 'success');
+    expect(made[1].dismiss).not.toHaveBeenCalled();
+    expect(present).toHaveBeenCalledTimes(3);
   });
 });

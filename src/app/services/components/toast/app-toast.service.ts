@@ -8,6 +8,8 @@ import { visiblePageFooter } from '../visible-page';
 export class AppToastService {
   // Ionic's toast is not needed for the first screen: its code loads with the first toast.
   private readonly toastController = inject(LazyToastController);
+  /** The toast shown last; a new one takes its place. */
+  private shown?: HTMLIonToastElement;
 
   /**
    * Shows `message` for 6000 ms; settles once the toast is created, without waiting for it to show or close.
@@ -28,6 +30,15 @@ export class AppToastService {
     // is misplaced, and Ionic's warning about it would keep that footer's whole page alive.
     const footer = visiblePageFooter();
     if (footer) toast.positionAnchor = footer;
+    // One toast at a time: toasts share one place at the bottom, so a newer one hides the one before it
+    // anyway; left to run out their time, a quick run of them (a shipment every second or two) piles up
+    // overlays that every later frame has to style.
+    const previous = this.shown;
+    this.shown = toast;
+    void toast.onDidDismiss().then(() => {
+      if (this.shown === toast) this.shown = undefined;
+    });
     void toast.present();
+    void previous?.dismiss();
   }
 }
