@@ -14,6 +14,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 
 import { startStandIn } from '../../e2e/server/app.mjs';
+import { CHROMIUM_ARGS, chromiumPath } from '../chromium.cjs';
 import { bundleSizes } from './bundle.mjs';
 
 const root = resolve(fileURLToPath(import.meta.url), '../../..');
@@ -32,19 +33,6 @@ const GZIP_BUDGET_KIB = 250;
 const NUMBERS = ['1000000000002', '1000000000004', '1000000000005', '1000000000006', '1000000000009'];
 const LOGIN = { email: 'hub@norvale.example', password: 'hub12345' };
 const VIEWPORT = { width: 412, height: 860 };
-
-function chromiumPath() {
-  if (process.env.CHROMIUM) return process.env.CHROMIUM;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const found = execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // try the next name
-    }
-  }
-  return '/usr/bin/chromium';
-}
 
 function build() {
   const run = (cmd, cwd) => execSync(cmd, { cwd, stdio: ['ignore', 'ignore', 'inherit'] });
@@ -90,7 +78,7 @@ async function memory(cdp) {
   await cdp.send('HeapProfiler.collectGarbage');
   const { metrics } = await cdp.send('Performance.getMetrics');
   const metric = (name) => metrics.find((m) => m.name === name)?.value ?? NaN;
-  return { heap: metric('JSHeapUsedSize'), nodes: metric('Nodes') };
+  return { heap: metric('JSHeapUsedSize'), nodes: metric('Nodes'), cpu: metric('ThreadTime') * 1000 };
 }
 
 async function skeletonLoad(browser, url, rate) {
@@ -108,7 +96,7 @@ async function appRun(browser, url, rate) {
   await page.goto(url + '/', { waitUntil: 'commit' });
   out.load = await page.evaluate(() => window.__bench.loginReady());
 
-  await page.locator('app-login input[type="email"]').fill(LOGIN.email);
+  await page.locator('app-login input[autocomplete="username"]').fill(LOGIN.email);
   await page.locator('app-login input[autocomplete="current-password"]').fill(LOGIN.password);
   await page.evaluate(() => window.__bench.armTapToCards());
   await page.getByRole('button', { name: 'LOGIN', exact: true }).click();
@@ -157,18 +145,14 @@ async function main() {
   const skeletonServer = await serveSkeleton();
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: CHROMIUM_ARGS,
   });
 
   const per = Object.fromEntries(
-    RATES.map((r) => [r, { skeleton: [], app: [], login: [], client: [], server: [], nodes: [], heap: [] }]),
+    RATES.map((r) => [
+      r,
+      { skeleton: [], app: [], login: [], client: [], server: [], cpu: [], nodes: [], heap: [] },
+    ]),
   );
   let lastSamples = {};
   try {
@@ -184,6 +168,8 @@ async function main() {
         fig.login.push(result.login);
         fig.client.push(mean(result.shipments.map((s) => s.total - s.server)));
         fig.server.push(mean(result.shipments.map((s) => s.server)));
+        // The page's main thread's own CPU time: steadier than the clock on a busy machine.
+        fig.cpu.push((result.samples.at(-1).cpu - result.samples[0].cpu) / SHIPMENTS);
         // Growth is counted from the first sample on: by then the screens, the toasts that live a few
         // seconds and the caches are all in place, and what still grows is what is kept.
         const [start, end] = [result.samples[Math.min(1, result.samples.length - 1)], result.samples.at(-1)];
@@ -225,6 +211,7 @@ async function main() {
     const f = per[rate];
     rows.push([`scan road per shipment, ${rate}× CPU: client`, figure(f.client, 1, ' ms'), '', '']);
     rows.push([`scan road per shipment, ${rate}× CPU: server`, figure(f.server, 1, ' ms'), '', '']);
+    rows.push([`scan road per shipment, ${rate}× CPU: main-thread CPU`, figure(f.cpu, 1, ' ms'), '', '']);
   }
   for (const rate of RATES) {
     const f = per[rate];

@@ -1,17 +1,25 @@
 // Loaded into every page the benchmark opens, before the page's own scripts. Waits are made on the DOM
 // itself (a mutation observer), so a figure ends when the screen changed, not when a poll came round.
 window.__bench = {
-  /** Resolves with the first truthy value of `probe`, looked at now and after every change of the DOM. */
-  when(probe) {
-    return new Promise((resolve) => {
+  /**
+   * Resolves with the first truthy value of `probe`, looked at now and after every change of the DOM; fails
+   * after a minute, so that a screen that changed its shape stops the run instead of stalling it.
+   */
+  when(probe, what = String(probe)) {
+    return new Promise((resolve, reject) => {
       const first = probe();
       if (first) return resolve(first);
       const observer = new MutationObserver(() => {
         const found = probe();
         if (!found) return;
         observer.disconnect();
+        clearTimeout(timer);
         resolve(found);
       });
+      const timer = setTimeout(() => {
+        observer.disconnect();
+        reject(new Error('the screen never showed: ' + what));
+      }, 60_000);
       observer.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
     });
   },
@@ -27,7 +35,7 @@ window.__bench = {
   /** The login form's e-mail field, once its page is shown. */
   loginReady() {
     return window.__bench.when(() => {
-      const field = document.querySelector('app-login input[type="email"]');
+      const field = document.querySelector('app-login input[autocomplete="username"]');
       return field && window.__bench.pageShown('app-login') ? performance.now() : 0;
     });
   },
