@@ -1,7 +1,6 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -23,6 +22,7 @@ import {
   FakeWebDialogs,
   providePlatformFakes,
 } from './platform/testing';
+import { LazyActionSheetController } from './services/components/overlays/lazy-overlay-controllers';
 import { SideMenuService } from './services/components/side-menu/side-menu.service';
 import { UserService } from './services/core/user/user.service';
 import { nextTurn, provideMemorySignInStore } from './testing';
@@ -90,7 +90,7 @@ describe('AppComponent', () => {
         { provide: Router, useValue: router },
         { provide: NavController, useValue: { navigateForward: vi.fn().mockResolvedValue(true) } },
         { provide: AlertController, useValue: { create: vi.fn() } },
-        { provide: ActionSheetController, useValue: actionSheets },
+        { provide: LazyActionSheetController, useValue: actionSheets },
         { provide: PopoverController, useValue: popovers },
         { provide: ModalController, useValue: modals },
         { provide: MenuController, useValue: menus },

@@ -1,6 +1,5 @@
-import { Component, DestroyRef, ViewChild, inject, signal } from '@angular/core';
+import { Component, DestroyRef, ViewChild, inject, signal, ChangeDetectionStrategy } from '@angular/core';
 import { Router } from '@angular/router';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -17,6 +16,7 @@ import { SplashScreen } from './platform/splash-screen';
 import { StatusBar } from './platform/status-bar';
 import { WebDialogs } from './platform/web-dialogs';
 import { AppLoaderService } from './services/components/loader/app-loader.service';
+import { LazyActionSheetController } from './services/components/overlays/lazy-overlay-controllers';
 import {
   startLocationNotification,
   stopLocationNotification,
@@ -39,6 +39,7 @@ const FINAL_LIVE_UPDATE_STATUSES: readonly LiveUpdateStatus[] = [
 
 /** The root screen: the page outlet, the side menu and the loading veil, and the work done once per launch. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-root',
   templateUrl: './app.component.html',
   styleUrl: './app.component.scss',
@@ -68,7 +69,7 @@ export class AppComponent {
   private readonly navController = inject(NavController);
   private readonly modalController = inject(ModalController);
   private readonly menuController = inject(MenuController);
-  private readonly actionSheetController = inject(ActionSheetController);
+  private readonly actionSheetController = inject(LazyActionSheetController);
   private readonly popoverController = inject(PopoverController);
   private readonly router = inject(Router);
   private readonly notificationService = inject(NotificationService);

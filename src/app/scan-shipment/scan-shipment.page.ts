@@ -1,4 +1,4 @@
-import { Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { Component, DestroyRef, computed, inject, signal, ChangeDetectionStrategy } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { addIcons } from 'ionicons';
@@ -76,6 +76,7 @@ interface PhotoScan {
 
 /** Processes shipments one after another for one hub status. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-scan-shipment',
   templateUrl: './scan-shipment.page.html',
   styleUrls: ['./scan-shipment.page.scss'],

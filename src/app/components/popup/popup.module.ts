@@ -1,13 +1,16 @@
-import { DialogModule } from '@angular/cdk/dialog';
 import { NgModule } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 
 import { PopupComponent } from './popup.component';
 
-/** The confirm popup, with the CDK dialog it is built on. */
+/**
+ * The confirm popup. The CDK dialog it is built on is app-wide already (through the named-modal service);
+ * importing its module here would put the dialog and overlay code into the start bundle with every module
+ * that brings this one in.
+ */
 @NgModule({
   declarations: [PopupComponent],
-  imports: [DialogModule, IonButton],
+  imports: [IonButton],
   exports: [PopupComponent],
 })
 export class PopupModule {}

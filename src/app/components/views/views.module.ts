@@ -1,17 +1,12 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { MatButtonModule } from '@angular/material/button';
-import { MatDialogModule } from '@angular/material/dialog';
 import { MatIconModule } from '@angular/material/icon';
-import { MatSnackBarModule } from '@angular/material/snack-bar';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
 
 import { PopupModule } from '../popup/popup.module';
 import { AddressDetailsComponent } from './address-details/address-details.component';
-import { AppDialogComponent } from './app-dialog/app-dialog.component';
-import { AppSnackbarComponent } from './app-snackbar/app-snackbar.component';
 import { BoxDetailsComponent } from './box-details/box-details.component';
 import { BoxComponent } from './box/box.component';
 import { ViewDocumentComponent } from './view-document/view-document.component';
@@ -22,14 +17,14 @@ import { UserDetailsComponent } from './user-details/user-details.component';
 import { PipesModule } from '../../pipes/pipes.module';
 
 /**
- * Views created by their services, and views that screens place. The placed ones use only controls the start
- * screen already loads, or Ionic's heavier controls through `lazy-controls.ts`, which load on first use;
- * their modals are fetched when first opened.
+ * Views that screens place. The root module brings this module in, so what it imports lands in the start
+ * bundle whether or not the first screen shows a view: it imports only controls the start screen already
+ * loads, or Ionic's heavier controls through `lazy-controls.ts`, which load on first use; the views fetch
+ * their modals when first opened. The snackbar body and the confirm dialog, which their services create,
+ * have modules of their own that load with the first snackbar or dialog.
  */
 @NgModule({
   declarations: [
-    AppSnackbarComponent,
-    AppDialogComponent,
     BoxComponent,
     BoxDetailsComponent,
     AddressDetailsComponent,
@@ -41,10 +36,7 @@ import { PipesModule } from '../../pipes/pipes.module';
   imports: [
     CommonModule,
     PipesModule,
-    MatButtonModule,
     MatIconModule,
-    MatSnackBarModule,
-    MatDialogModule,
     IonButton,
     IonIcon,
     IonLabel,
@@ -52,8 +44,6 @@ import { PipesModule } from '../../pipes/pipes.module';
     ...LAZY_CONTROLS,
   ],
   exports: [
-    AppSnackbarComponent,
-    AppDialogComponent,
     BoxComponent,
     BoxDetailsComponent,
     AddressDetailsComponent,

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, inject, signal } from '@angular/core';
+import { Component, DestroyRef, inject, signal, ChangeDetectionStrategy } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import { addIcons } from 'ionicons';
@@ -49,6 +49,7 @@ const NO_HUB = 'Unexpected error occurred';
 
 /** The hub user's home: greeting, logout, and the five cards once the user's hub is known. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-warehousing',
   templateUrl: './warehousing.page.html',
   styleUrls: ['./warehousing.page.scss'],

@@ -1,10 +1,10 @@
 import { inject, Injectable } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import { BehaviorSubject } from 'rxjs';
 
 import { PushMessage, PushMessaging } from '../../platform/push-messaging';
+import { LazyAlertController } from '../components/overlays/lazy-overlay-controllers';
 import { UserService } from '../core/user/user.service';
 import { SIGN_IN_STORE } from '../utils/sign-in-store';
 
@@ -42,7 +42,8 @@ export class NotificationService {
     private readonly pushMessaging: PushMessaging,
     private readonly userService: UserService,
     private readonly navController: NavController,
-    private readonly alertController: AlertController,
+    // Ionic's alert is only needed when a message asks for one: its code loads with the first alert.
+    private readonly alertController: LazyAlertController,
   ) {
     platform.ready().then(
       () => this.listen(),

@@ -1,5 +1,13 @@
 import { DOCUMENT } from '@angular/common';
-import { Component, ElementRef, OnDestroy, OnInit, inject, input } from '@angular/core';
+import {
+  Component,
+  ElementRef,
+  OnDestroy,
+  OnInit,
+  inject,
+  input,
+  ChangeDetectionStrategy,
+} from '@angular/core';
 
 /**
  * A true value shows the veil; false, nothing or an empty text hides it (unlike an attribute flag, where an
@@ -11,6 +19,7 @@ export function loaderFlag(value: unknown): boolean {
 
 /** The veil over the whole app while a server call runs. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-loader',
   templateUrl: './app-loader.component.html',
   styleUrl: './app-loader.component.scss',

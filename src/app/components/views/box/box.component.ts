@@ -1,11 +1,11 @@
 import { Component, computed, inject, input, signal } from '@angular/core';
 import type { ActionSheetButton, ActionSheetOptions } from '@ionic/angular';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { addIcons } from 'ionicons';
 import { closeOutline, createOutline, eyeOutline, settingsOutline, trashOutline } from 'ionicons/icons';
 
 import { Constants } from '../../../constants/constant';
 import { Box } from '../../../services/core/order/order.model';
+import { LazyActionSheetController } from '../../../services/components/overlays/lazy-overlay-controllers';
 import { BoxService } from '../../../services/miscellaneous/box/box.service';
 import { splitUnitPair } from '../../../services/utils/charge-util/measure-rules';
 import { parseJsonRecord } from '../../../services/utils/json-record';
@@ -26,7 +26,7 @@ export interface BoxActionTarget {
 })
 export class BoxComponent {
   private readonly boxService = inject(BoxService);
-  private readonly actionSheetController = inject(ActionSheetController);
+  private readonly actionSheetController = inject(LazyActionSheetController);
 
   /** The box as JSON text; only its four measures are shown. */
   readonly box = input<string | null | undefined>(undefined);

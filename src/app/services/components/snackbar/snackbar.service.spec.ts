@@ -7,7 +7,6 @@ import { MatSnackBarHarness } from '@angular/material/snack-bar/testing';
 import { DomSanitizer } from '@angular/platform-browser';
 
 import { AppSnackbarComponent } from '../../../components/views/app-snackbar/app-snackbar.component';
-import { ViewsModule } from '../../../components/views/views.module';
 import { SnackbarService } from './snackbar.service';
 
 @Component({ selector: 'app-snackbar-test-host', template: '', standalone: false })
@@ -17,7 +16,6 @@ describe('SnackbarService', () => {
   beforeEach(() => {
     TestBed.configureTestingModule({
       declarations: [HostComponent],
-      imports: [ViewsModule],
       providers: [provideZonelessChangeDetection()],
     });
     TestBed.inject(MatIconRegistry).addSvgIconLiteral(
@@ -37,28 +35,34 @@ describe('SnackbarService', () => {
     return { fixture, loader };
   }
 
+  /** The bar, once its code has loaded: the first snackbar shows a little after it was asked for. */
+  const shownBar = (loader: ReturnType<typeof open>['loader']) =>
+    vi.waitFor(() => loader.getHarness(MatSnackBarHarness));
+
   it.each([
     ['error', false, 10000, 10000],
     ['success', true, undefined, 5000],
     ['update', false, 5000, 5000],
   ] as const)(
     'opens the body with {status, message, closeButton} for status %s',
-    (status, close, given, duration) => {
+    async (status, close, given, duration) => {
       const openFromComponent = vi.spyOn(TestBed.inject(MatSnackBar), 'openFromComponent');
       open(status, 'Saved', close, given);
 
-      expect(openFromComponent).toHaveBeenCalledWith(AppSnackbarComponent, {
-        data: { status, message: 'Saved', closeButton: close },
-        panelClass: 'app-snackbar-container',
-        duration,
-        verticalPosition: 'top',
-      });
+      await vi.waitFor(() =>
+        expect(openFromComponent).toHaveBeenCalledWith(AppSnackbarComponent, {
+          data: { status, message: 'Saved', closeButton: close },
+          panelClass: 'app-snackbar-container',
+          duration,
+          verticalPosition: 'top',
+        }),
+      );
     },
   );
 
   it('an error bar without a close button shows the message in the danger class and no button', async () => {
     const { loader } = open('error', 'Incorrect data.', false, 10000);
-    const bar = await loader.getHarness(MatSnackBarHarness);
+    const bar = await shownBar(loader);
 
     expect(await bar.getMessage()).toBe('Incorrect data.');
     expect(document.querySelector('.app-snackbar-container .app-snackbar')?.classList).toContain(
@@ -69,14 +73,14 @@ describe('SnackbarService', () => {
 
   it('dismiss closes the bar shown at once, before its time is up', async () => {
     const { loader } = open('error', 'Invalid email or password', true, 10000);
-    const bar = await loader.getHarness(MatSnackBarHarness);
+    const bar = await shownBar(loader);
     TestBed.inject(SnackbarService).dismiss();
     expect(await bar.isDismissed()).toBe(true);
   });
 
   it('the close button shows the registry icon and closes the bar at once', async () => {
     const { loader } = open('success', 'Done', true);
-    const bar = await loader.getHarness(MatSnackBarHarness);
+    const bar = await shownBar(loader);
     const button = document.querySelector<HTMLButtonElement>('button[aria-label="dismiss snackbar"]');
     expect(button?.querySelector('mat-icon svg')).not.toBeNull();
 
@@ -90,7 +94,7 @@ describe('SnackbarService', () => {
     ['a missing message', undefined, ''],
   ])('shows %s as plain text', async (_label, message, shown) => {
     const { loader } = open('error', message as string, false);
-    await loader.getHarness(MatSnackBarHarness);
+    await shownBar(loader);
     const text = document.querySelector('.app-snackbar-message');
     expect(text?.textContent?.trim()).toBe(shown);
     expect(text?.querySelector('b')).toBeNull();
@@ -98,12 +102,24 @@ describe('SnackbarService', () => {
 
   it('a new snackbar replaces the one shown', async () => {
     const { loader } = open('error', 'First', true);
-    const first = await loader.getHarness(MatSnackBarHarness);
+    const first = await shownBar(loader);
     TestBed.inject(SnackbarService).openSnackbar('success', 'Second', false);
 
-    expect(await first.isDismissed()).toBe(true);
+    await vi.waitFor(async () => expect(await first.isDismissed()).toBe(true));
     const bars = await loader.getAllHarnesses(MatSnackBarHarness);
     expect(bars.length).toBe(1);
     expect(await bars[0].getMessage()).toBe('Second');
+  });
+
+  it('a dismiss right after asking, while the code still loads, closes that bar; the calls keep their order', async () => {
+    const service = TestBed.inject(SnackbarService);
+    const { loader } = open('error', 'Gone', true);
+    service.dismiss();
+    service.openSnackbar('success', 'Kept', false);
+
+    await vi.waitFor(async () => {
+      const bars = await loader.getAllHarnesses(MatSnackBarHarness);
+      expect(await Promise.all(bars.map((bar) => bar.getMessage()))).toEqual(['Kept']);
+    });
   });
 });

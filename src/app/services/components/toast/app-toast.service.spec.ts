@@ -6,11 +6,35 @@ import { AppToastService } from './app-toast.service';
 
 describe('AppToastService', () => {
   const present = vi.fn(() => new Promise<void>(() => undefined));
-  const create = vi.fn((options: unknown) => Promise.resolve({ options, present }));
+  /** The toasts made, as the service left them when it presented them. */
+  let made: {
+    options: unknown;
+    present: typeof present;
+    positionAnchor?: HTMLElement;
+    dismiss: ReturnType<typeof vi.fn<() => Promise<boolean>>>;
+    onDidDismiss: () => Promise<unknown>;
+  }[] = [];
+  /** Runs while a toast is being made: what the page does meanwhile. */
+  let whileMaking = () => undefined as void;
+  const create = vi.fn(async (options: unknown) => {
+    whileMaking();
+    let gone = () => undefined as void;
+    const dismissed = new Promise<void>((resolve) => (gone = resolve));
+    const toast = {
+      options,
+      present,
+      dismiss: vi.fn(async () => (gone(), true)),
+      onDidDismiss: () => dismissed,
+    };
+    made.push(toast);
+    return toast;
+  });
 
   beforeEach(() => {
     present.mockClear();
     create.mockClear();
+    made = [];
+    whileMaking = () => undefined;
     TestBed.configureTestingModule({
       providers: [provideZonelessChangeDetection(), { provide: ToastController, useValue: { create } }],
     });
@@ -34,28 +58,75 @@ describe('AppToastService', () => {
     expect(present).toHaveBeenCalledTimes(1);
   });
 
-  it("sits above the footer of the page in view, never above a hidden page's", async () => {
-    document.body.innerHTML = `
-      <ion-router-outlet>
-        <div class="ion-page ion-page-hidden"><ion-footer id="beneath"></ion-footer></div>
-        <div class="ion-page"><ion-content><ion-footer id="inner"></ion-footer></ion-content><ion-footer id="shown"></ion-footer></div>
-      </ion-router-outlet>`;
-    const service = TestBed.inject(AppToastService);
+  describe('the footer it sits above', () => {
+    function page(html: string): void {
+      document.body.innerHTML = `<ion-router-outlet>${html}</ion-router-outlet>`;
+    }
+    afterEach(() => (document.body.innerHTML = ''));
 
-    await service.showToast('Box 1: weight must be a number greater than 0', 'danger', false);
-    expect(create.mock.calls[0][0]).toMatchObject({
-      position: 'bottom',
-      positionAnchor: document.getElementById('shown'),
+    it("is the shown page's own footer, never a hidden page's nor one inside the content", async () => {
+      page(
+        `<div class="ion-page ion-page-hidden"><ion-footer id="beneath"></ion-footer></div>
+         <div class="ion-page"><ion-content><ion-footer id="inner"></ion-footer></ion-content><ion-footer id="shown"></ion-footer></div>`,
+      );
+      await TestBed.inject(AppToastService).showToast(
+        'Box 1: weight must be a number greater than 0',
+        'danger',
+      );
+      expect(made[0].positionAnchor).toBe(document.getElementById('shown'));
+      expect(present).toHaveBeenCalledTimes(1);
     });
 
-    document.querySelector('#shown')!.remove();
-    await service.showToast('Saved', 'success', false);
-    expect(create.mock.calls[1][0]).not.toHaveProperty('positionAnchor');
-    document.body.innerHTML = '';
+    it.each([
+      ['the page has no footer', '<div class="ion-page"><ion-content></ion-content></div>'],
+      [
+        'only a page beneath has one',
+        '<div class="ion-page ion-page-hidden"><ion-footer></ion-footer></div><div class="ion-page"></div>',
+      ],
+    ])('is none when %s', async (_label, html) => {
+      page(html);
+      await TestBed.inject(AppToastService).showToast('Saved', 'success');
+      expect(made[0].positionAnchor).toBeUndefined();
+      expect(present).toHaveBeenCalledTimes(1);
+    });
+
+    it('is none when the footer went while the toast was being made (the page moved on)', async () => {
+      page('<div class="ion-page"><ion-footer id="gone"></ion-footer></div>');
+      whileMaking = () => document.getElementById('gone')!.remove();
+      await TestBed.inject(AppToastService).showToast('Order Updated Successfully', 'success', true);
+      expect(made[0].positionAnchor).toBeUndefined();
+    });
+
+    it('is the footer of the page shown by then, when another page came up meanwhile', async () => {
+      page('<div class="ion-page" id="first"><ion-footer id="old"></ion-footer></div>');
+      whileMaking = () => {
+        document.getElementById('first')!.classList.add('ion-page-hidden');
+        document
+          .querySelector('ion-router-outlet')!
+          .insertAdjacentHTML('beforeend', '<div class="ion-page"><ion-footer id="new"></ion-footer></div>');
+      };
+      await TestBed.inject(AppToastService).showToast('Saved', 'success');
+      expect(made[0].positionAnchor).toBe(document.getElementById('new'));
+    });
   });
 
   it('settles once the toast is created, without waiting for it to show', async () => {
     // `present` above never settles: showToast must still settle.
     await expect(TestBed.inject(AppToastService).showToast('x', '', false)).resolves.toBeUndefined();
+  });
+
+  it('a new toast takes the place of the one shown; one that went by itself is left alone', async () => {
+    const service = TestBed.inject(AppToastService);
+    await service.showToast('Lookup offline', 'danger', true);
+    await service.showToast('Order Updated Successfully', 'success', true);
+    expect(made[0].dismiss).toHaveBeenCalledTimes(1);
+    expect(made[1].dismiss).not.toHaveBeenCalled();
+
+    // The second runs out its time before the third comes.
+    await made[1].dismiss();
+    made[1].dismiss.mockClear();
+    await service.showToast('Saved', 'success');
+    expect(made[1].dismiss).not.toHaveBeenCalled();
+    expect(present).toHaveBeenCalledTimes(3);
   });
 });

@@ -9,7 +9,6 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { firstValueFrom } from 'rxjs';
 
 import { AppDialogData } from '../../../components/views/app-dialog/app-dialog.component';
-import { ViewsModule } from '../../../components/views/views.module';
 import { AppDialogService } from './app-dialog.service';
 
 @Component({ selector: 'app-dialog-test-host', template: '', standalone: false })
@@ -25,7 +24,6 @@ describe('AppDialogService', () => {
   beforeEach(() => {
     TestBed.configureTestingModule({
       declarations: [HostComponent],
-      imports: [ViewsModule],
       providers: [provideZonelessChangeDetection(), provideIonicAngular({ mode: 'md', animated: false })],
     });
     TestBed.inject(MatIconRegistry).addSvgIconLiteral(
@@ -41,7 +39,9 @@ describe('AppDialogService', () => {
   async function open(data: AppDialogData) {
     const fixture = TestBed.createComponent(HostComponent);
     const ref = TestBed.inject(AppDialogService).openDialog({ data });
-    const dialog = await TestbedHarnessEnvironment.documentRootLoader(fixture).getHarness(MatDialogHarness);
+    // The first dialog shows once its code has loaded.
+    const loader = TestbedHarnessEnvironment.documentRootLoader(fixture);
+    const dialog = await vi.waitFor(() => loader.getHarness(MatDialogHarness));
     const buttons: ShownButton[] = Array.from(document.querySelectorAll('mat-dialog-actions ion-button')).map(
       (el) => ({
         text: el.textContent!.trim(),
@@ -94,10 +94,21 @@ describe('AppDialogService', () => {
     expect(await closed).toBe(value);
   });
 
-  it('closing any other way gives no value', async () => {
+  it('closing any other way gives no value, and the stream then ends', async () => {
     const { ref } = await open({ msg: 'Sure?' });
-    const closed = firstValueFrom(ref.afterClosed());
-    ref.close();
-    expect(await closed).toBeUndefined();
+    const values: (boolean | undefined)[] = [];
+    const ended = new Promise<void>((done) =>
+      ref.afterClosed().subscribe({ next: (v) => values.push(v), complete: done }),
+    );
+    TestBed.inject(MatDialog).closeAll();
+    await ended;
+    expect(values).toEqual([undefined]);
+  });
+
+  it('a reader that comes after the close still gets the value', async () => {
+    const { ref } = await open({ msg: 'Sure?' });
+    document.querySelector<HTMLElement>('.app-dialog-confirm')!.click();
+    await firstValueFrom(ref.afterClosed());
+    expect(await firstValueFrom(ref.afterClosed())).toBe(true);
   });
 });

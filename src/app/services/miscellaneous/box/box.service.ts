@@ -1,11 +1,11 @@
 import { Injectable, inject, signal } from '@angular/core';
 import type { AlertButton } from '@ionic/angular';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Observable, Subject } from 'rxjs';
 
 import type { PopupButtons } from '../../../components/popup/popup.component';
 import type { BoxInputResult } from '../../../components/modals/input-box/input-box.component';
+import { LazyAlertController } from '../../components/overlays/lazy-overlay-controllers';
 import { SnackbarService } from '../../components/snackbar/snackbar.service';
 import { Box, PackageDetails, Product } from '../../core/order/order.model';
 import { ChargeUtilService } from '../../utils/charge-util/charge-util.service';
@@ -22,7 +22,7 @@ function loadBoxModals() {
 @Injectable({ providedIn: 'root' })
 export class BoxService {
   private readonly modalController = inject(ModalController);
-  private readonly alertController = inject(AlertController);
+  private readonly alertController = inject(LazyAlertController);
   private readonly chargeUtil = inject(ChargeUtilService);
   private readonly snackbar = inject(SnackbarService);
 
