@@ -79,6 +79,10 @@ test('first opening: one empty box in kg and cm, and the profile currency chosen
     await expect(loaderVeil(page)).toHaveCount(0);
     await expect(selectOptions(currencySelect(page))).toHaveText(['AED', 'EUR', 'EUR', 'GBP', 'INR', 'USD']);
     await expect.poll(() => chosenText(currencySelect(page))).toBe('INR');
+    // The label stands above the chosen currency, not over it.
+    await expect(boxPage(page).locator('app-native-select').first().locator('label')).toHaveClass(
+      /mdc-floating-label--float-above/,
+    );
   });
 
   await test.step('the country list was asked once, with no query and with the session token', async () => {
