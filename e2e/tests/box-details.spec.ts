@@ -79,6 +79,10 @@ test('first opening: one empty box in kg and cm, and the profile currency chosen
     await expect(loaderVeil(page)).toHaveCount(0);
     await expect(selectOptions(currencySelect(page))).toHaveText(['AED', 'EUR', 'EUR', 'GBP', 'INR', 'USD']);
     await expect.poll(() => chosenText(currencySelect(page))).toBe('INR');
+    // The label stands above the chosen currency, not over it.
+    await expect(boxPage(page).locator('app-native-select').first().locator('label')).toHaveClass(
+      /mdc-floating-label--float-above/,
+    );
   });
 
   await test.step('the country list was asked once, with no query and with the session token', async () => {
@@ -291,4 +295,26 @@ test('without a stored token the page opens the login', async ({ page }) => {
   await page.goto('/box-details');
   await expect(page).toHaveURL(/\/login$/);
   await expect(boxPage(page)).toHaveCount(0);
+});
+
+test('on a narrow phone every product field shows its whole placeholder', async ({ page, standIn }) => {
+  await page.setViewportSize({ width: 320, height: 700 });
+  await openFromHome(page, standIn);
+  await pageButton(page, 'Add Product').click();
+  const product = productPanels(boxPanels(page).first()).first();
+  for (const name of ['Description', 'Quantity', 'Value', 'Product Code', 'Name']) {
+    const input = product.getByRole(name === 'Quantity' || name === 'Value' ? 'spinbutton' : 'textbox', {
+      name,
+      exact: true,
+    });
+    // The placeholder's own width in the input's font, against the room the input gives it.
+    const [needed, room] = await input.evaluate((el) => {
+      const style = getComputedStyle(el);
+      const context = document.createElement('canvas').getContext('2d')!;
+      context.font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+      const padding = parseFloat(style.paddingLeft) + parseFloat(style.paddingRight);
+      return [context.measureText((el as HTMLInputElement).placeholder).width, el.clientWidth - padding];
+    });
+    expect(needed, `"${name}" fits`).toBeLessThanOrEqual(room);
+  }
 });

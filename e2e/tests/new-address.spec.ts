@@ -251,7 +251,7 @@ test('without a stored token the address page opens the login page', async ({ pa
   await expect(page.locator('app-new-address')).toHaveCount(0);
 });
 
-test('the stand-in keeps saved addresses by entry id and refuses what the server refuses', async ({
+test('the stand-in updates saved addresses by entry id, deletes them by record id, and refuses what the server refuses', async ({
   request,
 }) => {
   const headers = { token: 'seed-token-hub' };
@@ -301,8 +301,10 @@ test('the stand-in keeps saved addresses by entry id and refuses what the server
     data: { label: 'Home 2', forName: 'destination', savedAddressId: 'sa-001', _id: 'addr-001' },
   });
 
-  expect((await request.delete(api('savedAddress/sa-404'), { headers })).status()).toBe(404);
-  expect((await request.delete(api('savedAddress/sa-002'), { headers })).status()).toBe(200);
+  // A deletion names the address record's `_id`, not the saved entry's id.
+  expect((await request.delete(api('savedAddress/addr-404'), { headers })).status()).toBe(404);
+  expect((await request.delete(api('savedAddress/sa-002'), { headers })).status()).toBe(404);
+  expect((await request.delete(api('savedAddress/addr-002'), { headers })).status()).toBe(200);
   const after = await request.get(api('savedaddress?email=customer%40norvale.example'), { headers });
   expect(((await after.json()) as { data: unknown[] }).data).toHaveLength(1);
   expect((await request.get(api('savedaddress?email=customer%40norvale.example'))).status()).toBe(401);

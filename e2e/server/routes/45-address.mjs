@@ -1,5 +1,5 @@
-// The customer's saved addresses: a list read by e-mail (its path in lower case), and a write, an update and
-// a deletion by the saved entry's id. An entry holds its owner's e-mail, label, forName and the address
+// The customer's saved addresses: a list read by e-mail (its path in lower case), a write, an update by the
+// saved entry's id, and a deletion by the address record's id. An entry holds its owner's e-mail, label, forName and the address
 // record; the list gives each as an address carrying `label`, `forName`, `userId`, `_id` (the address
 // record's) and `savedAddressId` (the entry's).
 import { fail, ok } from '../replies.mjs';
@@ -77,7 +77,8 @@ function update(ctx) {
 
 function remove(ctx) {
   const list = entries(ctx.state);
-  const at = list.findIndex((e) => e._id === ctx.params.id);
+  // Named by the address record's id, which every listed address carries as its `_id`.
+  const at = list.findIndex((e) => e.address._id === ctx.params.id);
   if (at < 0) return fail(404, 'Saved address not found');
   list.splice(at, 1);
   return ok('Address deleted successfully');

@@ -140,6 +140,7 @@ describe('shownUnits', () => {
     ['LB-IN', 'lb', 'in'],
     ['kg', 'kg', ''],
     ['', '', ''],
+    ['kg-cm-in', 'kg', 'cm'],
   ])('%j shows %j after the weight and %j after the dimensions', (pair, weightUnit, dimensionUnit) => {
     expect(shownUnits(pair)).toEqual({ weightUnit, dimensionUnit });
   });

@@ -1,6 +1,5 @@
 import { Box } from '../../services/core/order/order.model';
 import type { Country, Currency } from '../../services/core/user/user.models';
-import { splitUnitPair } from '../../services/utils/charge-util/measure-rules';
 
 /** What "Done" hands back to the booking under the shared-state key "box-details". */
 export interface BoxDetailsState {
@@ -81,9 +80,12 @@ export function currencyOptions(countries: readonly Partial<Country>[]): Currenc
   });
 }
 
-/** The units shown after the fields: the weight unit and the dimension unit of the pair, in lower case. */
+/**
+ * The units shown after the fields, in lower case: the first and the second piece of the pair cut at every
+ * "-", so a pair with a further "-" shows only its second piece after the dimensions.
+ */
 export function shownUnits(pair: string): { weightUnit: string; dimensionUnit: string } {
-  const { weightUnit, dimensionUnit } = splitUnitPair(pair);
+  const [weightUnit = '', dimensionUnit = ''] = String(pair ?? '').split('-');
   return { weightUnit: weightUnit.toLowerCase(), dimensionUnit: dimensionUnit.toLowerCase() };
 }
 

@@ -65,6 +65,24 @@ describe('NativeSelectComponent', () => {
     expect(chosen()).toBe('');
   });
 
+  // The label sits over the field while it is empty and above it once a choice shows; the choices may
+  // arrive after the value, with nothing else on the page changing.
+  it('lifts its label off the chosen text once a late choice shows it, and lowers it when none is chosen', async () => {
+    const floats = () =>
+      (fixture.nativeElement as HTMLElement)
+        .querySelector('mat-form-field label')!
+        .classList.contains('mdc-floating-label--float-above');
+    await show([], 'INR');
+    expect(floats()).toBe(false);
+    host.choices.set(EUR_TWICE);
+    await fixture.whenStable();
+    expect(chosen()).toBe('INR');
+    expect(floats()).toBe(true);
+    host.value.set('usd');
+    await fixture.whenStable();
+    expect(floats()).toBe(false);
+  });
+
   it('hands back what the user chooses', async () => {
     await show(EUR_TWICE, 'INR');
     select().value = 'AED';

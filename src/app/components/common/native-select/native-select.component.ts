@@ -1,4 +1,5 @@
-import { Component, input, model } from '@angular/core';
+import { afterRenderEffect, Component, input, model, viewChild } from '@angular/core';
+import { MatInput } from '@angular/material/input';
 
 /** One choice of a native select: the value it carries and the text it shows. */
 export interface SelectChoice {
@@ -28,6 +29,18 @@ export class NativeSelectComponent {
   readonly choices = input<readonly SelectChoice[]>([]);
   /** The chosen value. */
   readonly value = model('');
+
+  private readonly control = viewChild.required(MatInput);
+
+  constructor() {
+    // The form field floats its label by the select's own value, which it reads only when it is told of a
+    // change; a choice that arrives later, or a value set from outside, changes the select without telling it.
+    afterRenderEffect(() => {
+      this.choices();
+      this.value();
+      this.control().stateChanges.next();
+    });
+  }
 
   /** Takes the value the user chose. */
   choose(event: Event): void {

@@ -352,9 +352,9 @@ describe('addressService', () => {
     });
 
     it.each([
-      ['the saved entry by its savedAddressId', SAVED, 'savedAddress/sa-1'],
-      ['a record without one by its _id', { ...RESULT, _id: 'addr-2' }, 'savedAddress/addr-2'],
-      ['an id holding a slash as one segment', { savedAddressId: 'x/../y' }, 'savedAddress/x%2F..%2Fy'],
+      ['a saved record by its _id, not its savedAddressId', SAVED, 'savedAddress/addr-1'],
+      ['a record without a savedAddressId by its _id', { ...RESULT, _id: 'addr-2' }, 'savedAddress/addr-2'],
+      ['an id holding a slash as one segment', { _id: 'x/../y' }, 'savedAddress/x%2F..%2Fy'],
     ])('deleteUserAddress deletes %s', async (_n, address, path) => {
       const deleted = service.deleteUserAddress(address);
       one('DELETE', path).flush({ isError: false });
@@ -363,7 +363,7 @@ describe('addressService', () => {
 
     it('deleteUserAddress rejects with the HTTP failure', async () => {
       const deleted = service.deleteUserAddress(SAVED);
-      answer(one('DELETE', 'savedAddress/sa-1'), 404, { msg: 'gone' });
+      answer(one('DELETE', 'savedAddress/addr-1'), 404, { msg: 'gone' });
       await expect(deleted).rejects.toMatchObject({ status: 404, error: { msg: 'gone' } });
     });
   });

@@ -77,12 +77,11 @@ export class addressService {
   }
 
   /**
-   * Deletes a saved address (DELETE `savedAddress/<id>`). A record from the saved list is deleted by its
-   * `savedAddressId`, the saved entry's id, since its `_id` is that of the address record inside it.
+   * Deletes a saved address (DELETE `savedAddress/<_id>`), named by the id of its address record.
    * @throws the HTTP failure.
    */
   deleteUserAddress(address: Address): Promise<ApiResponse> {
-    const id = address.savedAddressId || address._id || '';
+    const id = address._id ?? '';
     return this.serviceUtil.deleteDataService<ApiResponse>(`savedAddress/${encodeURIComponent(id)}`, {});
   }
 
