@@ -253,6 +253,8 @@ test('without a stored token the address page opens the login page', async ({ pa
 
 test('the stand-in updates saved addresses by entry id, deletes them by record id, and refuses what the server refuses', async ({
   request,
+  // Asked for so that the stand-in is reset first: the seeded list is what this test reads.
+  standIn: _standIn,
 }) => {
   const headers = { token: 'seed-token-hub' };
   const api = (path: string) => `/tolvex/api/v1/${path}`;
