@@ -1,6 +1,6 @@
 import { join } from 'node:path';
 
-import { BrowserContext, Page } from '@playwright/test';
+import { BrowserContext, Locator, Page } from '@playwright/test';
 
 import { API, homeCards, loaderVeil, pressBack, snackbar as snackbars, toast } from '../support/app';
 import { boxPage, boxPanels, measure, pageButton } from '../support/box-details-page';
@@ -79,6 +79,15 @@ async function openRepeat(page: Page, standIn: StandIn, order: object = PREVIOUS
     history.replaceState({ previousOrder }, '');
   }, order);
   await page.goto('/create-shipment');
+}
+
+/** The element lies wholly within the screen's width. */
+async function expectWithinScreen(page: Page, element: Locator): Promise<void> {
+  await expect(element).toBeVisible();
+  const box = (await element.boundingBox())!;
+  const width = page.viewportSize()!.width;
+  expect(box.x).toBeGreaterThanOrEqual(0);
+  expect(box.x + box.width).toBeLessThanOrEqual(width);
 }
 
 /** Waits until the stand-in has recorded `count` rate requests; all of them. */
@@ -483,6 +492,7 @@ test('a new customer’s booking through the address page, without drop-off, con
     await expect(booking(page).locator('.saved-card')).toHaveCount(0);
     await expect(booking(page).getByLabel('Pickup').getByText('Saved Addresses')).toBeVisible();
     await booking(page).locator('ion-fab-button').click();
+    await expectWithinScreen(page, booking(page).locator('ion-button.enter-address'));
     await booking(page).locator('ion-button.enter-address').click();
     await expect(page).toHaveURL(`/new-address?type=source&isSkipGPS=true&behalfEmail=${email}&scanText=`);
     await fillAddress(PICKUP);
