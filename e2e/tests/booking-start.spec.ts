@@ -56,6 +56,11 @@ test('the booking page opens from the hub card with its six steps', async ({ pag
     for (const [index, icon] of ICONS.entries()) {
       await expect(headers(page).nth(index).locator('mat-icon')).toHaveAttribute('data-mat-icon-name', icon);
     }
+    // On a phone's width every label must be read whole, not cut short by an ellipsis.
+    const cut = await headers(page)
+      .locator('.mat-step-text-label')
+      .evaluateAll((labels) => labels.filter((l) => l.scrollWidth > l.clientWidth).map((l) => l.textContent));
+    expect(cut).toEqual([]);
   });
 
   await test.step('Next waits for an e-mail; a single blank enables it', async () => {
