@@ -57,6 +57,7 @@ test('the booking page opens from the hub card with its six steps', async ({ pag
       await expect(headers(page).nth(index).locator('mat-icon')).toHaveAttribute('data-mat-icon-name', icon);
     }
     // On a phone's width every label must be read whole, not cut short by an ellipsis.
+    await page.setViewportSize({ width: 390, height: 844 });
     const cut = await headers(page)
       .locator('.mat-step-text-label')
       .evaluateAll((labels) => labels.filter((l) => l.scrollWidth > l.clientWidth).map((l) => l.textContent));
