@@ -32,7 +32,7 @@ test('in scan of a typed shipment: documents, both labels, box corrections and t
     await expect(scanPage(page).getByText('OR', { exact: true })).toBeVisible();
     await expect(scanPage(page).getByText('Scan Barcode')).toBeVisible();
     await numberField(page).fill(number);
-    await expect(scanPage(page).getByText('Scan Barcode')).toHaveCount(0);
+    await expect(scanPage(page).getByText('Scan Barcode')).toBeHidden();
   });
 
   await test.step('the lookup sends the number and shows the summary', async () => {
@@ -225,7 +225,7 @@ test('a scanned label is looked up through the scanner dialog', async ({ page, s
     await input.fill('tvx-1000000000009');
     await dialog.getByRole('button', { name: 'OK' }).click();
     await expect(summaryRow(page, 'Box Details')).toContainText('4.5 kg');
-    await expect(numberField(page)).toHaveCount(0);
+    await expect(numberField(page)).toBeHidden();
     const lookups = await standIn.requests({ method: 'GET', path: `${API}order/system` });
     expect(lookups.map((r) => r.query)).toEqual([
       [
@@ -457,4 +457,45 @@ test('a long product code wraps inside the header of its content line', async ({
   const [outer, inner] = [(await header.boundingBox())!, (await title.boundingBox())!];
   expect(inner.x + inner.width).toBeLessThanOrEqual(outer.x + outer.width);
   expect(inner.y + inner.height).toBeLessThanOrEqual(outer.y + outer.height);
+});
+
+test('shipment after shipment: each summary is its own, each status confirmed, one save toast stays up', async ({
+  page,
+  standIn,
+}) => {
+  await openFromHome(page, standIn, 'In Scan');
+
+  for (const [number, weight, confirmations] of [
+    ['1000000000002', '6 kg', 1],
+    ['1000000000009', '4.5 kg', 2],
+  ] as const) {
+    await lookUp(page, number);
+    await expect(summaryRow(page, 'Box Details')).toContainText(weight);
+    await expect(numberField(page)).toBeHidden();
+    await updateStatus(page).click();
+    await expect(numberField(page)).toBeVisible();
+    await expect(numberField(page)).toHaveValue('');
+    await expect(updateStatus(page)).toBeHidden();
+    await expect
+      .poll(async () => (await standIn.requests({ method: 'PUT', path: `${API}/status` })).length)
+      .toBe(confirmations);
+    if (confirmations === 1) {
+      await expect(toast(page)).toContainText('Order Updated Successfully');
+      await toast(page).evaluate((shown) => shown.setAttribute('data-first-save', ''));
+    }
+  }
+
+  await expect(snackbar(page).last()).toContainText('Status updated to In Scan.');
+  // The second save asked for the very toast still shown: it stays, one toast, not one per shipment.
+  await expect(toast(page)).toHaveCount(1);
+  await expect(toast(page)).toHaveAttribute('data-first-save', '');
+  await expect(toast(page)).toBeVisible();
+  await expect(toast(page)).toContainText('Order Updated Successfully');
+  const saves = await standIn.requests({ method: 'PUT' });
+  expect(saves.map((r) => r.path)).toEqual([
+    `${API}order/1000000000002`,
+    `${API}/status`,
+    `${API}order/1000000000009`,
+    `${API}/status`,
+  ]);
 });

@@ -24,6 +24,14 @@ window.__bench = {
     });
   },
 
+  /**
+   * The first element for `selector` that is not within a hidden one: a page may keep a step it is not
+   * showing. Looks at attributes only, so that the probe itself never makes the browser work out styles.
+   */
+  shown(selector) {
+    return [...document.querySelectorAll(selector)].find((el) => !el.closest('[hidden]'));
+  },
+
   /** Whether a routed page is on screen: present and no longer hidden for its entering transition. */
   pageShown(selector) {
     const page = document.querySelector(selector);
@@ -65,19 +73,17 @@ window.__bench = {
    * its calls (request sent to reply received, from resource timing).
    */
   async shipments(numbers, count) {
-    const { when } = window.__bench;
+    const { when, shown } = window.__bench;
     const out = [];
     for (let i = 0; i < count; i++) {
       document.querySelectorAll('app-snackbar').forEach((bar) => bar.setAttribute('data-bench-seen', ''));
       performance.clearResourceTimings();
-      const input = await when(() => document.querySelector('app-scan-shipment input[name="orderNumber"]'));
+      const input = await when(() => shown('app-scan-shipment input[name="orderNumber"]'));
       const start = performance.now();
       input.value = numbers[i % numbers.length];
       input.dispatchEvent(new Event('input', { bubbles: true }));
-      (await when(() => document.querySelector('app-scan-shipment ion-button.next-button'))).click();
-      (
-        await when(() => document.querySelector('app-scan-shipment ion-footer ion-button.update-status'))
-      ).click();
+      (await when(() => shown('app-scan-shipment ion-button.next-button'))).click();
+      (await when(() => shown('app-scan-shipment ion-footer ion-button.update-status'))).click();
       await when(() =>
         [...document.querySelectorAll('app-snackbar:not([data-bench-seen])')].some((bar) =>
           bar.textContent.includes('Status updated to'),

@@ -147,6 +147,52 @@ describe('ScanShipmentPage', () => {
     expect([page.type(), page.header()]).toEqual(['', '']);
   });
 
+  it('shows one step at a time, and the same number field and summary come back for the next shipment', async () => {
+    const page = create('in_scan');
+    await fixture.whenStable();
+    /** The shown parts: the number entry, its Next button and scan card, the summary, the footer. */
+    const shown = () => {
+      const part = (selector: string) => {
+        const found = el().querySelector<HTMLElement>(selector);
+        return !!found && !found.closest('[hidden]');
+      };
+      return [
+        part('.number-entry'),
+        part('ion-button.next-button'),
+        part('ion-card.scan-card'),
+        part('ion-list'),
+        part('ion-footer'),
+      ];
+    };
+    const field = el().querySelector('input[name="orderNumber"]');
+    expect(shown()).toEqual([true, false, true, false, false]);
+
+    page.orderNumber.set('NV1000000001');
+    await fixture.whenStable();
+    expect(shown()).toEqual([true, true, false, false, false]);
+
+    await lookedUp(page);
+    await fixture.whenStable();
+    expect(shown()).toEqual([false, false, false, true, true]);
+    const summary = el().querySelector('ion-list');
+
+    page.showDetails('box-details');
+    await fixture.whenStable();
+    expect(shown()).toEqual([false, false, false, false, false]);
+    expect(el().querySelector('.details-heading')?.textContent).toBe('Box Details');
+    page.backToSummary();
+
+    await page.saveBox();
+    await fixture.whenStable();
+    expect(shown()).toEqual([true, false, true, false, false]);
+    expect(el().querySelector('.details-heading')).toBeNull();
+    expect(el().querySelector('input[name="orderNumber"]')).toBe(field);
+
+    await lookedUp(page);
+    await fixture.whenStable();
+    expect(el().querySelector('ion-list')).toBe(summary);
+  });
+
   describe('barcode scan', () => {
     it('scans again until a label is read, then looks up its number', async () => {
       const scanner = TestBed.inject(FakeBarcodeScanner);

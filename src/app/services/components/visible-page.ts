@@ -6,7 +6,7 @@ export function visiblePage(): HTMLElement | undefined {
 
 /** The footer of the page the user sees, if it has one. */
 export function visiblePageFooter(): HTMLElement | undefined {
-  return visiblePage()?.querySelector<HTMLElement>(':scope > ion-footer') ?? undefined;
+  return visiblePage()?.querySelector<HTMLElement>(':scope > ion-footer:not([hidden])') ?? undefined;
 }
 
 /** Where the header of the page the user sees ends, in pixels from the top of the window; 0 without one. */
