@@ -48,8 +48,8 @@ export const snackbar = (page: Page) => page.locator('mat-snack-bar-container');
 export const snackbarBody = (page: Page) => page.locator('app-snackbar');
 /** Ionic's toasts. */
 export const toast = (page: Page) => page.locator('ion-toast');
-/** The loader's veil over the whole app while a call is on its way. */
-export const loaderVeil = (page: Page) => page.locator('app-loader .app-loader-veil');
+/** The loader's veil while it is up: between calls it stays in the page, hidden. */
+export const loaderVeil = (page: Page) => page.locator('app-loader .app-loader-veil:not([hidden])');
 /** The hub home's action cards. */
 export const homeCards = (page: Page) => page.locator('app-warehousing ion-card');
 

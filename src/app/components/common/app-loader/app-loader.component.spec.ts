@@ -20,8 +20,9 @@ describe('AppLoaderComponent', () => {
     });
   });
 
+  /** The veil while it is up; hidden, it stays in the page. */
   function veil(): HTMLElement | null {
-    return document.querySelector('app-loader .app-loader-veil');
+    return document.querySelector('app-loader .app-loader-veil:not([hidden])');
   }
 
   it('follows its input: hidden while empty or false, a veil with four dots while true', async () => {
@@ -34,9 +35,14 @@ describe('AppLoaderComponent', () => {
     expect(veil()).not.toBeNull();
     expect(veil()!.querySelectorAll('.dot').length).toBe(4);
 
+    const shown = veil();
     fixture.componentInstance.show.set(false);
     await fixture.whenStable();
     expect(veil()).toBeNull();
+    // The same veil comes back the next time: it is hidden, not rebuilt.
+    fixture.componentInstance.show.set(true);
+    await fixture.whenStable();
+    expect(veil()).toBe(shown);
   });
 
   it.each([
