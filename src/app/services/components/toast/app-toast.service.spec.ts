@@ -48,14 +48,65 @@ describe('AppToastService', () => {
   ])('%s', async (_label, status, button, color, buttons) => {
     await TestBed.inject(AppToastService).showToast('Order Updated Successfully', status, button);
 
-    expect(create).toHaveBeenCalledWith({
-      message: 'Order Updated Successfully',
-      buttons,
-      position: 'bottom',
-      duration: 6000,
-      color,
-    });
+    expect(create).toHaveBeenCalledWith(
+      expect.objectContaining({ message: 'Order Updated Successfully', buttons, position: 'bottom', color }),
+    );
     expect(present).toHaveBeenCalledTimes(1);
+  });
+
+  describe('how long a toast stays', () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    it('goes after 6000 ms, as by its own time ("timeout"), and not before', async () => {
+      await TestBed.inject(AppToastService).showToast('Saved', 'success');
+      vi.advanceTimersByTime(5999);
+      expect(made[0].dismiss).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(1);
+      expect(made[0].dismiss).toHaveBeenCalledWith(undefined, 'timeout');
+    });
+
+    it('asked for again while up (a run of saves), stays and gives 6000 ms from the latest ask', async () => {
+      const service = TestBed.inject(AppToastService);
+      await service.showToast('Order Updated Successfully', 'success', true);
+      vi.advanceTimersByTime(4000);
+      await service.showToast('Order Updated Successfully', 'success', true);
+      expect(create).toHaveBeenCalledTimes(1);
+      vi.advanceTimersByTime(5999);
+      expect(made[0].dismiss).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(1);
+      expect(made[0].dismiss).toHaveBeenCalledTimes(1);
+
+      // Once it has gone, the same ask makes a new toast.
+      await service.showToast('Order Updated Successfully', 'success', true);
+      expect(create).toHaveBeenCalledTimes(2);
+      expect(present).toHaveBeenCalledTimes(2);
+    });
+
+    it.each([
+      ['another message', 'Order could not be updated', 'success', true],
+      ['another colour', 'Order Updated Successfully', 'danger', true],
+      ['without the button', 'Order Updated Successfully', 'success', false],
+    ])('with %s it is a new toast in place of the shown one', async (_label, message, status, button) => {
+      const service = TestBed.inject(AppToastService);
+      await service.showToast('Order Updated Successfully', 'success', true);
+      await service.showToast(message, status, button);
+      expect(create).toHaveBeenCalledTimes(2);
+      expect(made[0].dismiss).toHaveBeenCalledTimes(1);
+      // The shown one's time no longer runs: only the new one goes, 6000 ms on.
+      vi.advanceTimersByTime(6000);
+      expect(made[0].dismiss).toHaveBeenCalledTimes(1);
+      expect(made[1].dismiss).toHaveBeenCalledWith(undefined, 'timeout');
+    });
+
+    it('closed by its "Ok" button, the same ask makes a new toast', async () => {
+      const service = TestBed.inject(AppToastService);
+      await service.showToast('Order Updated Successfully', 'success', true);
+      await made[0].dismiss();
+      await Promise.resolve();
+      await service.showToast('Order Updated Successfully', 'success', true);
+      expect(create).toHaveBeenCalledTimes(2);
+    });
   });
 
   describe('the footer it sits above', () => {
@@ -79,6 +130,10 @@ describe('AppToastService', () => {
 
     it.each([
       ['the page has no footer', '<div class="ion-page"><ion-content></ion-content></div>'],
+      [
+        'its footer is hidden (the page is on a step without it)',
+        '<div class="ion-page"><ion-footer hidden></ion-footer></div>',
+      ],
       [
         'only a page beneath has one',
         '<div class="ion-page ion-page-hidden"><ion-footer></ion-footer></div><div class="ion-page"></div>',
