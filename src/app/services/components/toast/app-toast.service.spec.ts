@@ -99,6 +99,22 @@ describe('AppToastService', () => {
       expect(made[1].dismiss).toHaveBeenCalledWith(undefined, 'timeout');
     });
 
+    it('on a page with another footer, the same ask makes a new toast above that footer', async () => {
+      document.body.innerHTML =
+        '<ion-router-outlet><div class="ion-page" id="first"><ion-footer id="one"></ion-footer></div></ion-router-outlet>';
+      const service = TestBed.inject(AppToastService);
+      await service.showToast('Saved', 'success');
+      document.getElementById('first')!.classList.add('ion-page-hidden');
+      document
+        .querySelector('ion-router-outlet')!
+        .insertAdjacentHTML('beforeend', '<div class="ion-page"><ion-footer id="two"></ion-footer></div>');
+      await service.showToast('Saved', 'success');
+      expect(create).toHaveBeenCalledTimes(2);
+      expect(made[1].positionAnchor).toBe(document.getElementById('two'));
+      expect(made[0].dismiss).toHaveBeenCalledTimes(1);
+      document.body.innerHTML = '';
+    });
+
     it('closed by its "Ok" button, the same ask makes a new toast', async () => {
       const service = TestBed.inject(AppToastService);
       await service.showToast('Order Updated Successfully', 'success', true);

@@ -12,6 +12,8 @@ interface ShownToast {
   message: string;
   color: string;
   button: boolean;
+  /** The footer it stands above, if any. */
+  anchor?: HTMLElement;
   /** Takes the toast down when its time is up; started again when the same toast is asked for again. */
   timer?: ReturnType<typeof setTimeout>;
 }
@@ -33,9 +35,15 @@ export class AppToastService {
     const color = status || 'medium';
     const withButton = button === true;
     const shown = this.shown;
-    if (shown && shown.message === message && shown.color === color && shown.button === withButton) {
-      // The very toast asked for is up (a run of shipments saves one box after another): it stays, and its
-      // 6000 ms start again. Making and animating a new one in its place would show the same thing again and
+    if (
+      shown &&
+      shown.message === message &&
+      shown.color === color &&
+      shown.button === withButton &&
+      shown.anchor === visiblePageFooter()
+    ) {
+      // The very toast asked for is up, above the same footer (a run of shipments saves one box after
+      // another): it stays, and its 6000 ms start again. Making and animating a new one in its place would show the same thing again and
       // cost the phone a new overlay for every save.
       this.startTimer(shown);
       return;
@@ -58,7 +66,7 @@ export class AppToastService {
     // anyway; left to run out their time, a quick run of them (a shipment every second or two) piles up
     // overlays that every later frame has to style.
     const previous = this.shown;
-    const next: ShownToast = { element, message, color, button: withButton };
+    const next: ShownToast = { element, message, color, button: withButton, anchor: footer };
     this.shown = next;
     void element.onDidDismiss().then(() => {
       clearTimeout(next.timer);
