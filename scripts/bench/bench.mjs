@@ -29,6 +29,8 @@ const SAMPLE_EVERY = Number(process.env.BENCH_SAMPLE_EVERY ?? 50);
 const RATES = [1, 4];
 /** The most the start bundle may weigh, gzipped; the build's own budget counts raw bytes. */
 const GZIP_BUDGET_KIB = 250;
+/** Longer than the longest toast (6 s) and success snackbar (5 s) live. */
+const SETTLE_MS = 6500;
 /** Seeded shipments with one box each, taken in turn. */
 const NUMBERS = ['1000000000002', '1000000000004', '1000000000005', '1000000000006', '1000000000009'];
 const LOGIN = { email: 'hub@norvale.example', password: 'hub12345' };
@@ -118,6 +120,9 @@ async function appRun(browser, url, rate) {
     done += count;
     out.samples.push({ at: done, ...(await memory(cdp)) });
   }
+  // Once the last toast and snackbar have had their time: what is still there then is what the page keeps.
+  await page.waitForTimeout(SETTLE_MS);
+  out.settled = await memory(cdp);
   await context.close();
   return out;
 }
@@ -155,6 +160,7 @@ async function main() {
     ]),
   );
   let lastSamples = {};
+  const lastSettled = {};
   try {
     for (let run = 1; run <= RUNS; run++) {
       for (const rate of RATES) {
@@ -177,6 +183,7 @@ async function main() {
         fig.nodes.push((end.nodes - start.nodes) / counted);
         fig.heap.push((end.heap - start.heap) / counted / 1024);
         lastSamples[rate] = result.samples;
+        lastSettled[rate] = result.settled;
         console.log(
           `run ${run} at ${rate}x: login ready ${result.load.toFixed(0)} ms (skeleton ${skel.toFixed(0)}), ` +
             `tap to cards ${result.login.toFixed(0)} ms, per shipment ${fig.client.at(-1).toFixed(1)} ms client + ` +
@@ -223,6 +230,7 @@ async function main() {
       '',
     ]);
     rows.push([`  growth per shipment after the first sample`, figure(f.nodes, 2, ' nodes'), '', '']);
+    rows.push([`  ${SETTLE_MS / 1000} s after the last shipment`, String(lastSettled[rate].nodes), '', '']);
     rows.push([
       `JS heap after GC, ${rate}× (MiB)`,
       s.map((x) => (x.heap / 1048576).toFixed(1)).join(' / '),
