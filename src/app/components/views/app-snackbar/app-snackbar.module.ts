@@ -1,3 +1,4 @@
+import { LiveAnnouncer } from '@angular/cdk/a11y';
 import { NgModule } from '@angular/core';
 import { MatButtonModule } from '@angular/material/button';
 import { MatIconModule } from '@angular/material/icon';
@@ -13,4 +14,4 @@ import { AppSnackbarComponent } from './app-snackbar.component';
 })
 export class AppSnackbarModule {}
 
-export { AppSnackbarComponent, MatSnackBar };
+export { AppSnackbarComponent, LiveAnnouncer, MatSnackBar };

@@ -1,3 +1,4 @@
+import { LiveAnnouncer } from '@angular/cdk/a11y';
 import { Component, provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
@@ -36,6 +37,11 @@ describe('SnackbarService', () => {
   }
 
   /** The bar, once its code has loaded: the first snackbar shows a little after it was asked for. */
+  /** The bars on screen and not on their way out. */
+  const barsUp = () => [
+    ...document.querySelectorAll('mat-snack-bar-container:not(.mat-snack-bar-container-exit)'),
+  ];
+
   const shownBar = (loader: ReturnType<typeof open>['loader']) =>
     vi.waitFor(() => loader.getHarness(MatSnackBarHarness));
 
@@ -47,18 +53,78 @@ describe('SnackbarService', () => {
     'opens the body with {status, message, closeButton} for status %s',
     async (status, close, given, duration) => {
       const openFromComponent = vi.spyOn(TestBed.inject(MatSnackBar), 'openFromComponent');
-      open(status, 'Saved', close, given);
-
-      await vi.waitFor(() =>
+      // Its time is kept by the service: the bar closes once `duration` has passed, not before.
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      try {
+        open(status, 'Saved', close, given);
+        await vi.dynamicImportSettled();
+        for (let turn = 0; turn < 10 && openFromComponent.mock.calls.length === 0; turn++) {
+          await Promise.resolve();
+        }
         expect(openFromComponent).toHaveBeenCalledWith(AppSnackbarComponent, {
           data: { status, message: 'Saved', closeButton: close },
           panelClass: 'app-snackbar-container',
-          duration,
           verticalPosition: 'top',
-        }),
-      );
+        });
+        const dismiss = vi.spyOn(openFromComponent.mock.results[0].value, 'dismiss');
+        vi.advanceTimersByTime(duration - 1);
+        expect(dismiss).not.toHaveBeenCalled();
+        vi.advanceTimersByTime(1);
+        expect(dismiss).toHaveBeenCalledTimes(1);
+      } finally {
+        vi.useRealTimers();
+      }
     },
   );
+
+  it('the bar shown, asked for again, stays one bar and enters again; its time starts again', async () => {
+    const openFromComponent = vi.spyOn(TestBed.inject(MatSnackBar), 'openFromComponent');
+    const announce = vi.spyOn(TestBed.inject(LiveAnnouncer), 'announce');
+    const service = TestBed.inject(SnackbarService);
+    const { loader } = open('success', 'Status updated to In Scan.', true, 400);
+    await shownBar(loader);
+    const container = document.querySelector('mat-snack-bar-container') as HTMLElement;
+    const entrances: unknown[] = [];
+    container.animate = ((keyframes: unknown) => (entrances.push(keyframes), {})) as never;
+
+    await new Promise((resolve) => setTimeout(resolve, 250));
+    service.openSnackbar('success', 'Status updated to In Scan.', true, 400);
+    await vi.waitFor(() => expect(entrances).toHaveLength(1));
+    expect(openFromComponent).toHaveBeenCalledTimes(1);
+    expect(announce).toHaveBeenCalledWith('Status updated to In Scan.', 'polite');
+
+    // 400 ms after the first ask it would have gone; it stays until 400 ms after the second.
+    await new Promise((resolve) => setTimeout(resolve, 250));
+    expect(barsUp()).toEqual([container]);
+    await vi.waitFor(() => expect(barsUp()).toEqual([]), { timeout: 2000 });
+
+    // Gone, the same ask opens a new bar.
+    service.openSnackbar('success', 'Status updated to In Scan.', true, 400);
+    await vi.waitFor(() => expect(openFromComponent).toHaveBeenCalledTimes(2));
+  });
+
+  it.each([
+    ['another message', 'success', 'Status updated to On Hold.', true],
+    ['another status', 'error', 'Status updated to In Scan.', true],
+    ['no close button', 'success', 'Status updated to In Scan.', false],
+  ])('with %s it is a new bar in place of the shown one', async (_label, status, message, close) => {
+    const openFromComponent = vi.spyOn(TestBed.inject(MatSnackBar), 'openFromComponent');
+    const { loader } = open('success', 'Status updated to In Scan.', true);
+    await shownBar(loader);
+    const first = document.querySelector('mat-snack-bar-container');
+    TestBed.inject(SnackbarService).openSnackbar(status, message, close);
+    await vi.waitFor(() => expect(openFromComponent).toHaveBeenCalledTimes(2));
+    await vi.waitFor(() => expect(barsUp()).not.toContain(first));
+  });
+
+  it('closed by its own button, the same ask opens a new bar', async () => {
+    const openFromComponent = vi.spyOn(TestBed.inject(MatSnackBar), 'openFromComponent');
+    const { loader } = open('success', 'Done', true);
+    await shownBar(loader);
+    document.querySelector<HTMLButtonElement>('button[aria-label="dismiss snackbar"]')!.click();
+    TestBed.inject(SnackbarService).openSnackbar('success', 'Done', true);
+    await vi.waitFor(() => expect(openFromComponent).toHaveBeenCalledTimes(2));
+  });
 
   it('an error bar without a close button shows the message in the danger class and no button', async () => {
     const { loader } = open('error', 'Incorrect data.', false, 10000);
