@@ -459,7 +459,7 @@ test('a long product code wraps inside the header of its content line', async ({
   expect(inner.y + inner.height).toBeLessThanOrEqual(outer.y + outer.height);
 });
 
-test('shipment after shipment: each summary is its own, each status confirmed, one save toast stays up', async ({
+test('shipment after shipment: each summary is its own, each status confirmed, one bar and one toast stay up', async ({
   page,
   standIn,
 }) => {
@@ -469,7 +469,10 @@ test('shipment after shipment: each summary is its own, each status confirmed, o
     ['1000000000002', '6 kg', 1],
     ['1000000000009', '4.5 kg', 2],
   ] as const) {
-    await lookUp(page, number);
+    // Enter, as a hub worker's keyboard or scanner gives it: the bar of the shipment before, at the top, covers
+    // the Next button for its 5 s.
+    await numberField(page).fill(number);
+    await numberField(page).press('Enter');
     await expect(summaryRow(page, 'Box Details')).toContainText(weight);
     await expect(numberField(page)).toBeHidden();
     await updateStatus(page).click();
@@ -482,10 +485,15 @@ test('shipment after shipment: each summary is its own, each status confirmed, o
     if (confirmations === 1) {
       await expect(toast(page)).toContainText('Order Updated Successfully');
       await toast(page).evaluate((shown) => shown.setAttribute('data-first-save', ''));
+      await expect(snackbar(page)).toContainText('Status updated to In Scan.');
+      await snackbar(page).evaluate((shown) => shown.setAttribute('data-first-status', ''));
     }
   }
 
-  await expect(snackbar(page).last()).toContainText('Status updated to In Scan.');
+  // The second confirmation is the bar shown, entered again: one bar, not one per shipment.
+  await expect(snackbar(page)).toHaveCount(1);
+  await expect(snackbar(page)).toHaveAttribute('data-first-status', '');
+  await expect(snackbar(page)).toContainText('Status updated to In Scan.');
   // The second save asked for the very toast still shown: it stays, one toast, not one per shipment.
   await expect(toast(page)).toHaveCount(1);
   await expect(toast(page)).toHaveAttribute('data-first-save', '');

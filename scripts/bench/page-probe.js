@@ -1,6 +1,16 @@
 // Loaded into every page the benchmark opens, before the page's own scripts. Waits are made on the DOM
 // itself (a mutation observer), so a figure ends when the screen changed, not when a poll came round.
+// The same snackbar asked for again is not a new element: it enters again with an animation. The probe notes
+// when one starts, so that the road ends when the bar shows, new or again.
+const enter = Element.prototype.animate;
+Element.prototype.animate = function (...args) {
+  if (this.localName === 'mat-snack-bar-container') window.__bench.snackbarEnteredAt = performance.now();
+  return enter.apply(this, args);
+};
+
 window.__bench = {
+  snackbarEnteredAt: -1,
+
   /**
    * Resolves with the first truthy value of `probe`, looked at now and after every change of the DOM; fails
    * after a minute, so that a screen that changed its shape stops the run instead of stalling it.
@@ -85,8 +95,10 @@ window.__bench = {
       (await when(() => shown('app-scan-shipment ion-button.next-button'))).click();
       (await when(() => shown('app-scan-shipment ion-footer ion-button.update-status'))).click();
       await when(() =>
-        [...document.querySelectorAll('app-snackbar:not([data-bench-seen])')].some((bar) =>
-          bar.textContent.includes('Status updated to'),
+        [...document.querySelectorAll('app-snackbar')].some(
+          (bar) =>
+            bar.textContent.includes('Status updated to') &&
+            (!bar.hasAttribute('data-bench-seen') || window.__bench.snackbarEnteredAt >= start),
         ),
       );
       const total = performance.now() - start;
