@@ -43,8 +43,8 @@ export class AppToastService {
       shown.anchor === visiblePageFooter()
     ) {
       // The very toast asked for is up, above the same footer (a run of shipments saves one box after
-      // another): it stays, and its 6000 ms start again. Making and animating a new one in its place would show the same thing again and
-      // cost the phone a new overlay for every save.
+      // another): it stays, and its 6000 ms start again. Making and animating a new one in its place would
+      // show the same thing again and cost the phone a new overlay for every save.
       this.startTimer(shown);
       return;
     }
