@@ -4,7 +4,7 @@ import { LazyToastController } from '../overlays/lazy-overlay-controllers';
 import { visiblePageFooter } from '../visible-page';
 
 /** How long a toast stays up after it was last asked for. */
-export const TOAST_DURATION_MS = 6000;
+const TOAST_DURATION_MS = 6000;
 
 /** The toast on screen and what it was made to say. */
 interface ShownToast {
