@@ -464,13 +464,9 @@ test('shipment after shipment: each summary is its own, each status confirmed, o
   standIn,
 }) => {
   await openFromHome(page, standIn, 'In Scan');
-
-  for (const [number, weight, confirmations] of [
-    ['1000000000002', '6 kg', 1],
-    ['1000000000009', '4.5 kg', 2],
-  ] as const) {
-    // Enter, as a hub worker's keyboard or scanner gives it: the bar of the shipment before, at the top, covers
-    // the Next button for its 5 s.
+  /** One shipment's road. Enter, as a hub worker's keyboard or scanner gives it: the bar of the shipment
+   * before, at the top, covers the Next button for its 5 s. */
+  const confirm = async (number: string, weight: string) => {
     await numberField(page).fill(number);
     await numberField(page).press('Enter');
     await expect(summaryRow(page, 'Box Details')).toContainText(weight);
@@ -478,17 +474,28 @@ test('shipment after shipment: each summary is its own, each status confirmed, o
     await updateStatus(page).click();
     await expect(numberField(page)).toBeVisible();
     await expect(numberField(page)).toHaveValue('');
-    await expect(updateStatus(page)).toBeHidden();
-    await expect
-      .poll(async () => (await standIn.requests({ method: 'PUT', path: `${API}/status` })).length)
-      .toBe(confirmations);
-    if (confirmations === 1) {
-      await expect(toast(page)).toContainText('Order Updated Successfully');
-      await toast(page).evaluate((shown) => shown.setAttribute('data-first-save', ''));
-      await expect(snackbar(page)).toContainText('Status updated to In Scan.');
-      await snackbar(page).evaluate((shown) => shown.setAttribute('data-first-status', ''));
-    }
-  }
+  };
+
+  // Each status reply takes a moment, as over a phone's network: the save's toast is made while the summary's
+  // footer is still shown, and stands above it. A first shipment loads the toast's code, which on a busy
+  // machine can still take until the page has moved on; the two shipments after it are the ones looked at.
+  await standIn.hold('PUT', '/status', 400, 3);
+  await confirm('1000000000005', '12 kg');
+  await expect(toast(page)).toContainText('Order Updated Successfully');
+  await confirm('1000000000002', '6 kg');
+  await expect(snackbar(page)).toContainText('Status updated to In Scan.');
+  await expect(toast(page)).toContainText('Order Updated Successfully');
+  // The first shipment's bar and toast are marked at once, and the second shipment follows straight on,
+  // well within the bar's 5 s and the toast's 6 s.
+  await page.evaluate(() => {
+    document.querySelector('mat-snack-bar-container')!.setAttribute('data-first-status', '');
+    document.querySelector('ion-toast')!.setAttribute('data-first-save', '');
+  });
+  await confirm('1000000000009', '4.5 kg');
+  await expect
+    .poll(async () => (await standIn.requests({ method: 'PUT', path: `${API}/status` })).length)
+    .toBe(3);
+  await expect(updateStatus(page)).toBeHidden();
 
   // The second confirmation is the bar shown, entered again: one bar, not one per shipment.
   await expect(snackbar(page)).toHaveCount(1);
@@ -501,6 +508,8 @@ test('shipment after shipment: each summary is its own, each status confirmed, o
   await expect(toast(page)).toContainText('Order Updated Successfully');
   const saves = await standIn.requests({ method: 'PUT' });
   expect(saves.map((r) => r.path)).toEqual([
+    `${API}order/1000000000005`,
+    `${API}/status`,
     `${API}order/1000000000002`,
     `${API}/status`,
     `${API}order/1000000000009`,
