@@ -40,6 +40,11 @@ import { ShareStateService } from '../../services/miscellaneous/share-state/shar
 import type { OtpModalResult } from '../../services/otp-handler/otp-handler.model';
 import { DateUtilService } from '../../services/utils/date-util/date-util.service';
 import { ChargeUtilService } from '../../services/utils/charge-util/charge-util.service';
+import {
+  boxWeightsInPairUnit,
+  convertWeight,
+  weightUnitOf,
+} from '../../services/utils/charge-util/measure-rules';
 import { SIGN_IN_STORE } from '../../services/utils/sign-in-store';
 import { BOX_DETAILS_KEY, BoxDetailsState } from '../box-details/box-details-rules';
 import { AddressType, BookingData, RatesOutcome } from './create-shipment-details.model';
@@ -50,7 +55,6 @@ import {
   breakdownText,
   byTotal,
   byTransitTime,
-  convertWeight,
   expectedDeliveryOf,
   previousSlotValue,
   priceText,
@@ -60,7 +64,6 @@ import {
   swapRecommended,
   transitDaysOf,
   weightChangedText,
-  weightsInPairUnit,
   codRule,
   correctedSlot,
   defaultSlot,
@@ -80,7 +83,6 @@ import {
   transitTimeText,
   twoDecimals,
   weightMessage,
-  weightUnitOf,
 } from './create-shipment-rules';
 
 const SIGNUP_FAILED = "Couldn't sign up user. Please try again later";
@@ -1042,7 +1044,7 @@ export class CreateShipmentDetailsPage implements OnInit, OnDestroy {
 
   /** The weights of boxes in the unit of their own pair. */
   private boxWeights(box: readonly Box[], pair: string): BoxWeights {
-    return weightsInPairUnit(box, pair, this.chargeUtil.getBoxWeight({ box, unitOfMeasurement: pair }));
+    return boxWeightsInPairUnit({ box, unitOfMeasurement: pair });
   }
 
   private async rerate(): Promise<void> {

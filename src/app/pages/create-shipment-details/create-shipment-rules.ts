@@ -1,7 +1,6 @@
 import { OptionItem } from '../../constants/constant';
 import { OnboardingStatus } from '../../services/core/user/user.models';
-import { Address, Box, BoxWeights, RateQuote } from '../../services/core/order/order.model';
-import { readMeasure, roundToCents } from '../../services/utils/charge-util/measure-rules';
+import { Address, RateQuote } from '../../services/core/order/order.model';
 import type { OrderRequest } from '../../services/components/create-shipment/create-shipment.model';
 import { NOT_LINE_2 } from '../new-address/new-address-rules';
 import { UserPreferences } from './create-shipment-details.model';
@@ -47,11 +46,6 @@ export function weightMessage(errors: Record<string, unknown> | null | undefined
   if (errors?.['pattern']) return 'Not a valid number';
   if (errors?.['required']) return 'Please enter approx. package weight';
   return '';
-}
-
-/** The weight unit of a unit pair: the text before its first "-". */
-export function weightUnitOf(unitOfMeasurement: string): string {
-  return unitOfMeasurement.split('-')[0];
 }
 
 /** The default pickup slot for a local hour (0 to 23). */
@@ -294,35 +288,6 @@ export function weightChangedText(
     `Your chargeable weight has changed from ${from} to ${to} ${unit}, \n        ` +
     `your new rate is ${symbol}${integerPart(total as number | string)}`
   );
-}
-
-// Weights of a box hand-back.
-
-/** Kilograms in a pound. */
-export const KG_PER_POUND = 0.453592;
-
-/** Whether a unit pair weighs in kilograms: "kg-cm" in any letter case; any other is pounds and inches. */
-export function isMetricPair(pair: string | null | undefined): boolean {
-  return typeof pair === 'string' && pair.toLowerCase() === 'kg-cm';
-}
-
-/** A weight converted from one pair's weight unit into another's (kilograms and pounds). */
-export function convertWeight(weight: number, fromPair: string, toPair: string): number {
-  if (isMetricPair(fromPair) === isMetricPair(toPair)) return weight;
-  return roundToCents(isMetricPair(fromPair) ? weight / KG_PER_POUND : weight * KG_PER_POUND);
-}
-
-/**
- * The weights of boxes in the weight unit of their own pair. The weight rules give kilograms for every pair;
- * under a pair that weighs in pounds the boxes' own weights are pounds already, and the dimensional weight
- * is turned into pounds, so that the figures are shown and sent in the unit they are labelled with.
- */
-export function weightsInPairUnit(boxes: readonly Box[], pair: string, inKg: BoxWeights): BoxWeights {
-  if (isMetricPair(pair)) return inKg;
-  const actualWeight = roundToCents(boxes.reduce((sum, box) => sum + readMeasure(box?.weight), 0));
-  const dimensionalWeight = roundToCents(inKg.dimensionalWeight / KG_PER_POUND);
-  const chargeableWeight = dimensionalWeight > actualWeight ? dimensionalWeight : actualWeight;
-  return { dimensionalWeight, actualWeight, chargeableWeight };
 }
 
 // The repeat order.
