@@ -9,7 +9,7 @@ import { firstValueFrom, merge, Subscription, take } from 'rxjs';
 
 import { OtpHandlerComponent } from '../../components/modals/otp-handler/otp-handler.component';
 import { Constants, OptionItem } from '../../constants/constant';
-import { Maps, PlaceResult } from '../../platform/maps';
+import { AddressComponent, Maps, PlaceResult } from '../../platform/maps';
 import { WebDialogs } from '../../platform/web-dialogs';
 import { CreateShipmentService } from '../../services/components/create-shipment/create-shipment.service';
 import type { QuotePricing } from '../../services/components/create-shipment/create-shipment.model';
@@ -74,7 +74,6 @@ import {
   messageOr,
   optionText,
   orderRequestOf,
-  PlaceComponent,
   placeFields,
   sameSavedAddress,
   readPreferences,
@@ -819,11 +818,11 @@ export class CreateShipmentDetailsPage implements OnInit, OnDestroy {
     this.latitude = location.lat;
     this.longitude = location.lng;
     this.isPlaceChanged = true;
-    this.setInputValues(place as { address_components?: PlaceComponent[] });
+    this.setInputValues(place);
   }
 
   /** Fills the working address from a place of the place search. */
-  setInputValues(place: { address_components?: PlaceComponent[] } | null | undefined): void {
+  setInputValues(place: { address_components?: AddressComponent[] } | null | undefined): void {
     this.addressForm.patchValue(placeFields(place?.address_components ?? []));
   }
 

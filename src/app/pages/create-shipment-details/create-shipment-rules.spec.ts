@@ -328,6 +328,22 @@ describe('booking rules', () => {
     ],
     ['missing parts', [], { line2: '', city: '', state: '', country: '', pincode: '' }],
     [
+      'a component with an empty types list: no line-2 part',
+      [
+        { long_name: 'Bare', types: [] },
+        { long_name: 'Khar', types: ['sublocality_level_2'] },
+      ],
+      { line2: 'Khar', city: '', state: '', country: '', pincode: '' },
+    ],
+    [
+      'an empty level-2 name is still the one filed for the city',
+      [
+        { long_name: '', types: ['administrative_area_level_2'] },
+        { long_name: 'Pune', types: ['locality'] },
+      ],
+      { line2: '', city: '', state: '', country: '', pincode: '' },
+    ],
+    [
       'level 2 before locality',
       [
         { long_name: 'Pune', types: ['locality'] },

@@ -1,8 +1,9 @@
 import { OptionItem } from '../../constants/constant';
+import { indexPlace, namesNoArea } from '../../constants/place/place';
+import type { AddressComponent } from '../../platform/maps';
 import { OnboardingStatus } from '../../services/core/user/user.models';
 import { Address, RateQuote } from '../../services/core/order/order.model';
 import type { OrderRequest } from '../../services/components/create-shipment/create-shipment.model';
-import { NOT_LINE_2 } from '../new-address/new-address-rules';
 import { UserPreferences } from './create-shipment-details.model';
 
 /** The wizard's steps in their order; the value is the step's position in the stepper. */
@@ -386,27 +387,21 @@ export function sameSavedAddress(saved: Address, entered: Address): boolean {
   return keys.every((key) => (saved[key] ?? '') === (entered[key] ?? ''));
 }
 
-/** One part of a place of the place search. */
-export interface PlaceComponent {
-  long_name: string;
-  types: string[];
-}
-
-/** The address fields a place gives: `line2` from its small parts, then city, state, country and pincode. */
-export function placeFields(components: readonly PlaceComponent[]): Record<string, string> {
-  const types = (part: PlaceComponent) => (Array.isArray(part.types) ? part.types : []);
-  const line2 = components
-    .filter((part) => types(part).length > 0 && !types(part).some((type) => NOT_LINE_2.includes(type)))
+/**
+ * The address fields a place gives: `line2` from its small parts (a component needs at least one type to be
+ * one), then city, state, country and pincode.
+ */
+export function placeFields(components: readonly AddressComponent[]): Record<string, string> {
+  const index = indexPlace(components);
+  const line2 = index.typed
+    .filter((part) => part.types.length > 0 && namesNoArea(part))
     .map((part) => part.long_name)
     .join(', ');
-  // Each part is filed under its first kind; of parts that share one, the last counts.
-  const byType: Record<string, string> = {};
-  for (const part of components) if (types(part)[0]) byType[types(part)[0]] = part.long_name;
   return {
     line2,
-    city: byType['administrative_area_level_2'] ?? byType['locality'] ?? '',
-    state: byType['administrative_area_level_1'] ?? '',
-    country: byType['country'] ?? '',
-    pincode: byType['postal_code'] ?? '',
+    city: index.named('administrative_area_level_2') ?? index.named('locality') ?? '',
+    state: index.named('administrative_area_level_1') ?? '',
+    country: index.named('country') ?? '',
+    pincode: index.named('postal_code') ?? '',
   };
 }
