@@ -10,7 +10,14 @@ module.exports = tseslint.config(
     processor: angular.processInlineTemplates,
     rules: {
       '@angular-eslint/prefer-standalone': 'off',
-      '@angular-eslint/prefer-inject': 'off',
+      // The page recipe, held by lint: dependencies through inject(), inputs, outputs and queries as signals.
+      '@angular-eslint/prefer-inject': 'error',
+      '@angular-eslint/prefer-signals': 'error',
+      '@angular-eslint/prefer-output-readonly': 'error',
+      '@angular-eslint/prefer-output-emitter-ref': 'error',
+      '@angular-eslint/prefer-signal-model': 'error',
+      '@angular-eslint/computed-must-return': 'error',
+      '@angular-eslint/no-implicit-take-until-destroyed': 'error',
       '@angular-eslint/component-selector': 'off',
       '@angular-eslint/directive-selector': [
         'error',
@@ -33,6 +40,33 @@ module.exports = tseslint.config(
           ],
         },
       ],
+    },
+  },
+  {
+    // Reading a signal's value needs the types, so this rule runs on the app's own sources only.
+    files: ['src/**/*.ts'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: __dirname } },
+    rules: { '@angular-eslint/no-uncalled-signals': 'error' },
+  },
+  {
+    // Stand-ins for Ionic's own wrappers: a bound value must reach the custom element as it is bound, by a
+    // setter, as Ionic's wrappers do, not later through an effect.
+    files: ['src/app/components/views/lazy-controls.ts'],
+    rules: { '@angular-eslint/prefer-signals': 'off' },
+  },
+  {
+    // Temporary: the booking wizard is split into state, flows and step components next, which removes
+    // this exception.
+    files: ['src/app/pages/create-shipment-details/**/*.ts'],
+    rules: {
+      '@angular-eslint/prefer-inject': 'off',
+      '@angular-eslint/prefer-signals': 'off',
+      '@angular-eslint/prefer-output-readonly': 'off',
+      '@angular-eslint/prefer-output-emitter-ref': 'off',
+      '@angular-eslint/prefer-signal-model': 'off',
+      '@angular-eslint/computed-must-return': 'off',
+      '@angular-eslint/no-implicit-take-until-destroyed': 'off',
+      '@angular-eslint/no-uncalled-signals': 'off',
     },
   },
   {

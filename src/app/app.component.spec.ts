@@ -114,7 +114,8 @@ describe('AppComponent', () => {
 
   function create(): AppComponent {
     const app = TestBed.inject(AppComponent);
-    app.routerOutlet = outlet as never;
+    // Built without its template, the root screen has no outlet to query: the test gives it one.
+    Object.assign(app, { routerOutlet: () => outlet });
     return app;
   }
 

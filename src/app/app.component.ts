@@ -1,4 +1,4 @@
-import { Component, DestroyRef, ViewChild, inject, signal, ChangeDetectionStrategy } from '@angular/core';
+import { Component, DestroyRef, inject, signal, viewChild, ChangeDetectionStrategy } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { MenuController } from '@ionic/angular/menu-controller';
@@ -47,7 +47,7 @@ const FINAL_LIVE_UPDATE_STATUSES: readonly LiveUpdateStatus[] = [
 })
 export class AppComponent {
   /** The root page outlet; the back button goes back one page in it. */
-  @ViewChild(IonRouterOutlet, { static: true }) routerOutlet?: IonRouterOutlet;
+  readonly routerOutlet = viewChild(IonRouterOutlet);
 
   /** The last flag of the loader stream. */
   readonly showLoader = signal(false);
@@ -194,7 +194,7 @@ export class AppComponent {
       if (this.webDialogs.confirm(EXIT_QUESTION)) this.appExit.exitApp();
       return;
     }
-    void this.routerOutlet?.pop();
+    void this.routerOutlet()?.pop();
   }
 
   /** What the back button closes before anything else, topmost first; each says whether it closed one. */

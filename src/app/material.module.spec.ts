@@ -19,7 +19,12 @@ describe('MaterialModule icon registry', () => {
     });
   });
 
-  afterEach(() => TestBed.inject(HttpTestingController).verify());
+  afterEach(() => {
+    const http = TestBed.inject(HttpTestingController);
+    // Reset first: a failing verify would otherwise leave TestBed set up and fail every later test as well.
+    TestBed.resetTestingModule();
+    http.verify();
+  });
 
   it.each([
     ['add-circle-outline', '../assets/icons/add_circle_outline.svg'],

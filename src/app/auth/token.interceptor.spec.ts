@@ -18,7 +18,11 @@ describe('TokenInterceptor', () => {
     backend = TestBed.inject(HttpTestingController);
   });
 
-  afterEach(() => backend.verify());
+  afterEach(() => {
+    // Reset first: a failing verify would otherwise leave TestBed set up and fail every later test as well.
+    TestBed.resetTestingModule();
+    backend.verify();
+  });
 
   /** The `token` header the request went out with, or null. */
   function tokenSentTo(url: string, method: 'GET' | 'POST' = 'GET'): string | null {

@@ -1,4 +1,4 @@
-import { Pipe, PipeTransform } from '@angular/core';
+import { inject, Pipe, PipeTransform } from '@angular/core';
 
 import { ServiceUtilService } from '../services/utils/service-util.service';
 
@@ -11,7 +11,7 @@ export class SecurePipe implements PipeTransform {
   private lastUrl: string | undefined;
   private lastResult: Promise<string | undefined> = Promise.resolve(undefined);
 
-  constructor(private readonly serviceUtil: ServiceUtilService) {}
+  private readonly serviceUtil = inject(ServiceUtilService);
 
   transform(url: string | null | undefined): Promise<string | undefined> {
     if (!url) return Promise.resolve(undefined);

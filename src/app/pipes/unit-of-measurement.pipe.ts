@@ -1,5 +1,7 @@
 import { Pipe, PipeTransform } from '@angular/core';
 
+import { unitPairPieces } from '../services/utils/charge-util/measure-rules';
+
 /** Which half of a unit pair such as "kg-cm" a value is measured in. */
 export type MeasureKind = 'weight' | 'length';
 
@@ -12,8 +14,8 @@ export class UnitOfMeasurementPipe implements PipeTransform {
     kind: MeasureKind = 'weight',
   ): string {
     if (value === null || value === undefined || value === '') return '';
-    const [weight, length] = (units || 'kg-cm').split('-');
-    const unit = kind === 'length' ? length : weight;
+    const { weightUnit, dimensionUnit } = unitPairPieces(units || 'kg-cm');
+    const unit = kind === 'length' ? dimensionUnit : weightUnit;
     return unit ? `${value} ${unit}` : String(value);
   }
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { OrderCharge } from '../services/core/order/order.model';
-import { cspCodeOf, needsReason, statusPlan, titleFromType, totalWeight, weightUnit } from './scan-rules';
+import { cspCodeOf, needsReason, statusPlan, titleFromType, totalWeight } from './scan-rules';
 
 describe('page title', () => {
   it.each([
@@ -52,15 +52,6 @@ describe('total weight', () => {
     [[{ weight: 4 }, {}, { weight: null }], 4],
   ])('%j weighs %d', (boxes, expected) => {
     expect(totalWeight(boxes as never)).toBe(expected);
-  });
-
-  it.each([
-    ['kg-cm', 'kg'],
-    ['lb-in', 'lb'],
-    ['kg', 'kg'],
-    [undefined, ''],
-  ])('unit pair %j gives the weight unit %j', (pair, unit) => {
-    expect(weightUnit(pair)).toBe(unit);
   });
 });
 

@@ -32,11 +32,6 @@ export function totalWeight(boxes: readonly Box[]): number {
   return Math.round(sum * 1000) / 1000;
 }
 
-/** The weight unit of a unit pair ("kg-cm" gives "kg"); empty text when there is none. */
-export function weightUnit(unitOfMeasurement: unknown): string {
-  return typeof unitOfMeasurement === 'string' ? unitOfMeasurement.split('-')[0] : '';
-}
-
 /** Whether "Update Status" must wait for a reason: on hold with nothing typed. */
 export function needsReason(type: string, message: string): boolean {
   return type === 'on_hold' && !message;

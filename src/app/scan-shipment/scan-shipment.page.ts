@@ -15,11 +15,12 @@ import { DocumentService } from '../services/core/document/document.service';
 import { Box, OrderDocument, OrderRecord, PackageDetails, Product } from '../services/core/order/order.model';
 import { OrderService } from '../services/core/order/order.service';
 import { KycService } from '../services/miscellaneous/kyc/kyc.service';
+import { weightUnitOf } from '../services/utils/charge-util/measure-rules';
 import { OneAtATime } from '../services/utils/one-at-a-time';
 import { isDotSegment } from '../services/utils/path-segment';
 import { DownloadedFile, HttpFailure } from '../services/utils/service-util.service';
 import { WarehousingService } from '../services/warehousing/warehousing.service';
-import { cspCodeOf, needsReason, statusPlan, titleFromType, totalWeight, weightUnit } from './scan-rules';
+import { cspCodeOf, needsReason, statusPlan, titleFromType, totalWeight } from './scan-rules';
 
 /** The steps of the page. */
 export const ScanStep = {
@@ -209,7 +210,7 @@ export class ScanShipmentPage {
 
       this.package.set(pkg);
       this.boxes.set(boxes);
-      this.unitOfMeasurement.set(weightUnit(pkg.unitOfMeasurement));
+      this.unitOfMeasurement.set(weightUnitOf(pkg.unitOfMeasurement));
       this.weight.set(totalWeight(boxes));
       this.documents.set(Array.isArray(order._documents) ? order._documents : []);
       this.cspLabel.set(order.cspLabel);

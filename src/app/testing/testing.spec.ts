@@ -9,7 +9,12 @@ import { nextTurn, settle, settlementOf, track } from './settling';
 describe('test support', () => {
   describe('answer', () => {
     beforeEach(() => TestBed.configureTestingModule({ providers: provideHttpTesting() }));
-    afterEach(() => TestBed.inject(HttpTestingController).verify());
+    afterEach(() => {
+      const http = TestBed.inject(HttpTestingController);
+      // Reset first: a failing verify would otherwise leave TestBed set up and fail every later test as well.
+      TestBed.resetTestingModule();
+      http.verify();
+    });
 
     it.each([
       { status: 200, resolves: { ok: 1 } },

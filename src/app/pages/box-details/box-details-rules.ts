@@ -1,5 +1,6 @@
 import { Box } from '../../services/core/order/order.model';
 import type { Country, Currency } from '../../services/core/user/user.models';
+import { UnitPair, unitPairPieces } from '../../services/utils/charge-util/measure-rules';
 
 /** What "Done" hands back to the booking under the shared-state key "box-details". */
 export interface BoxDetailsState {
@@ -84,8 +85,8 @@ export function currencyOptions(countries: readonly Partial<Country>[]): Currenc
  * The units shown after the fields, in lower case: the first and the second piece of the pair cut at every
  * "-", so a pair with a further "-" shows only its second piece after the dimensions.
  */
-export function shownUnits(pair: string): { weightUnit: string; dimensionUnit: string } {
-  const [weightUnit = '', dimensionUnit = ''] = String(pair ?? '').split('-');
+export function shownUnits(pair: string): UnitPair {
+  const { weightUnit, dimensionUnit } = unitPairPieces(pair);
   return { weightUnit: weightUnit.toLowerCase(), dimensionUnit: dimensionUnit.toLowerCase() };
 }
 

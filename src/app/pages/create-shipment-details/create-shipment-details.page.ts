@@ -9,7 +9,7 @@ import { firstValueFrom, merge, Subscription, take } from 'rxjs';
 
 import { OtpHandlerComponent } from '../../components/modals/otp-handler/otp-handler.component';
 import { Constants, OptionItem } from '../../constants/constant';
-import { Maps, PlaceResult } from '../../platform/maps';
+import { AddressComponent, Maps, PlaceResult } from '../../platform/maps';
 import { WebDialogs } from '../../platform/web-dialogs';
 import { CreateShipmentService } from '../../services/components/create-shipment/create-shipment.service';
 import type { QuotePricing } from '../../services/components/create-shipment/create-shipment.model';
@@ -40,6 +40,11 @@ import { ShareStateService } from '../../services/miscellaneous/share-state/shar
 import type { OtpModalResult } from '../../services/otp-handler/otp-handler.model';
 import { DateUtilService } from '../../services/utils/date-util/date-util.service';
 import { ChargeUtilService } from '../../services/utils/charge-util/charge-util.service';
+import {
+  boxWeightsInPairUnit,
+  convertWeight,
+  weightUnitOf,
+} from '../../services/utils/charge-util/measure-rules';
 import { SIGN_IN_STORE } from '../../services/utils/sign-in-store';
 import { BOX_DETAILS_KEY, BoxDetailsState } from '../box-details/box-details-rules';
 import { AddressType, BookingData, RatesOutcome } from './create-shipment-details.model';
@@ -50,7 +55,6 @@ import {
   breakdownText,
   byTotal,
   byTransitTime,
-  convertWeight,
   expectedDeliveryOf,
   previousSlotValue,
   priceText,
@@ -60,7 +64,6 @@ import {
   swapRecommended,
   transitDaysOf,
   weightChangedText,
-  weightsInPairUnit,
   codRule,
   correctedSlot,
   defaultSlot,
@@ -71,7 +74,6 @@ import {
   messageOr,
   optionText,
   orderRequestOf,
-  PlaceComponent,
   placeFields,
   sameSavedAddress,
   readPreferences,
@@ -80,7 +82,6 @@ import {
   transitTimeText,
   twoDecimals,
   weightMessage,
-  weightUnitOf,
 } from './create-shipment-rules';
 
 const SIGNUP_FAILED = "Couldn't sign up user. Please try again later";
@@ -817,11 +818,11 @@ export class CreateShipmentDetailsPage implements OnInit, OnDestroy {
     this.latitude = location.lat;
     this.longitude = location.lng;
     this.isPlaceChanged = true;
-    this.setInputValues(place as { address_components?: PlaceComponent[] });
+    this.setInputValues(place);
   }
 
   /** Fills the working address from a place of the place search. */
-  setInputValues(place: { address_components?: PlaceComponent[] } | null | undefined): void {
+  setInputValues(place: { address_components?: AddressComponent[] } | null | undefined): void {
     this.addressForm.patchValue(placeFields(place?.address_components ?? []));
   }
 
@@ -1042,7 +1043,7 @@ export class CreateShipmentDetailsPage implements OnInit, OnDestroy {
 
   /** The weights of boxes in the unit of their own pair. */
   private boxWeights(box: readonly Box[], pair: string): BoxWeights {
-    return weightsInPairUnit(box, pair, this.chargeUtil.getBoxWeight({ box, unitOfMeasurement: pair }));
+    return boxWeightsInPairUnit({ box, unitOfMeasurement: pair });
   }
 
   private async rerate(): Promise<void> {

@@ -7,7 +7,6 @@ import {
   breakdownText,
   byTotal,
   byTransitTime,
-  convertWeight,
   placeFields,
   sameSavedAddress,
   expectedDeliveryOf,
@@ -15,7 +14,6 @@ import {
   priceText,
   quotesOf,
   swapRecommended,
-  weightsInPairUnit,
   codRule,
   correctedSlot,
   defaultSlot,
@@ -31,7 +29,6 @@ import {
   transitTimeText,
   twoDecimals,
   weightMessage,
-  weightUnitOf,
 } from './create-shipment-rules';
 
 /** 10 March 2021 at the given local time. */
@@ -66,15 +63,6 @@ describe('booking rules', () => {
   ])('errors %j: amount %j, weight %j', (errors, amount, weight) => {
     expect(amountMessage(errors)).toBe(amount);
     expect(weightMessage(errors)).toBe(weight);
-  });
-
-  it.each([
-    ['kg-cm', 'kg'],
-    ['lb-in', 'lb'],
-    ['kg', 'kg'],
-    ['g-cm-x', 'g'],
-  ])('the weight unit of %j is %j', (pair, unit) => {
-    expect(weightUnitOf(pair)).toBe(unit);
   });
 
   it.each([
@@ -327,41 +315,6 @@ describe('booking rules', () => {
     expect(previousSlotValue(text)).toBe(value);
   });
 
-  it.each<[string, object[], string, object, object]>([
-    [
-      'kg-cm keeps the kilograms',
-      [{ weight: 3 }],
-      'kg-cm',
-      { dimensionalWeight: 4.8, actualWeight: 3, chargeableWeight: 4.8 },
-      { dimensionalWeight: 4.8, actualWeight: 3, chargeableWeight: 4.8 },
-    ],
-    [
-      'lb-in reads the typed pounds',
-      [{ weight: 10 }],
-      'lb-in',
-      { dimensionalWeight: 6.54, actualWeight: 4.54, chargeableWeight: 6.54 },
-      { dimensionalWeight: 14.42, actualWeight: 10, chargeableWeight: 14.42 },
-    ],
-    [
-      'LB-IN sums weights typed as texts',
-      [{ weight: '4.41' }, { weight: 10 }],
-      'LB-IN',
-      { dimensionalWeight: 6.54, actualWeight: 0, chargeableWeight: 0 },
-      { dimensionalWeight: 14.42, actualWeight: 14.41, chargeableWeight: 14.42 },
-    ],
-  ])('%s', (_case, boxes, pair, inKg, expected) => {
-    expect(weightsInPairUnit(boxes as never, pair, inKg as never)).toEqual(expected);
-  });
-
-  it.each([
-    [2.5, 'kg-cm', 'lb-in', 5.51],
-    [10, 'lb-in', 'kg-cm', 4.54],
-    [7, 'lb-in', 'LB-IN', 7],
-    [2.5, 'kg-cm', 'KG-CM', 2.5],
-  ])('%s from %s into %s is %s', (weight, from, to, expected) => {
-    expect(convertWeight(weight, from, to)).toBe(expected);
-  });
-
   it.each<[string, { long_name: string; types: string[] }[], Record<string, string>]>([
     [
       'repeated first kinds: the last counts',
@@ -374,6 +327,22 @@ describe('booking rules', () => {
       { line2: 'A', city: 'Second City', state: '', country: '', pincode: '411001' },
     ],
     ['missing parts', [], { line2: '', city: '', state: '', country: '', pincode: '' }],
+    [
+      'a component with an empty types list: no line-2 part',
+      [
+        { long_name: 'Bare', types: [] },
+        { long_name: 'Khar', types: ['sublocality_level_2'] },
+      ],
+      { line2: 'Khar', city: '', state: '', country: '', pincode: '' },
+    ],
+    [
+      'an empty level-2 name is still the one filed for the city',
+      [
+        { long_name: '', types: ['administrative_area_level_2'] },
+        { long_name: 'Pune', types: ['locality'] },
+      ],
+      { line2: '', city: '', state: '', country: '', pincode: '' },
+    ],
     [
       'level 2 before locality',
       [

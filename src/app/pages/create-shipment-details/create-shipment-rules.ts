@@ -1,9 +1,9 @@
 import { OptionItem } from '../../constants/constant';
+import { indexPlace, namesNoArea } from '../../constants/place/place';
+import type { AddressComponent } from '../../platform/maps';
 import { OnboardingStatus } from '../../services/core/user/user.models';
-import { Address, Box, BoxWeights, RateQuote } from '../../services/core/order/order.model';
-import { readMeasure, roundToCents } from '../../services/utils/charge-util/measure-rules';
+import { Address, RateQuote } from '../../services/core/order/order.model';
 import type { OrderRequest } from '../../services/components/create-shipment/create-shipment.model';
-import { NOT_LINE_2 } from '../new-address/new-address-rules';
 import { UserPreferences } from './create-shipment-details.model';
 
 /** The wizard's steps in their order; the value is the step's position in the stepper. */
@@ -47,11 +47,6 @@ export function weightMessage(errors: Record<string, unknown> | null | undefined
   if (errors?.['pattern']) return 'Not a valid number';
   if (errors?.['required']) return 'Please enter approx. package weight';
   return '';
-}
-
-/** The weight unit of a unit pair: the text before its first "-". */
-export function weightUnitOf(unitOfMeasurement: string): string {
-  return unitOfMeasurement.split('-')[0];
 }
 
 /** The default pickup slot for a local hour (0 to 23). */
@@ -296,35 +291,6 @@ export function weightChangedText(
   );
 }
 
-// Weights of a box hand-back.
-
-/** Kilograms in a pound. */
-export const KG_PER_POUND = 0.453592;
-
-/** Whether a unit pair weighs in kilograms: "kg-cm" in any letter case; any other is pounds and inches. */
-export function isMetricPair(pair: string | null | undefined): boolean {
-  return typeof pair === 'string' && pair.toLowerCase() === 'kg-cm';
-}
-
-/** A weight converted from one pair's weight unit into another's (kilograms and pounds). */
-export function convertWeight(weight: number, fromPair: string, toPair: string): number {
-  if (isMetricPair(fromPair) === isMetricPair(toPair)) return weight;
-  return roundToCents(isMetricPair(fromPair) ? weight / KG_PER_POUND : weight * KG_PER_POUND);
-}
-
-/**
- * The weights of boxes in the weight unit of their own pair. The weight rules give kilograms for every pair;
- * under a pair that weighs in pounds the boxes' own weights are pounds already, and the dimensional weight
- * is turned into pounds, so that the figures are shown and sent in the unit they are labelled with.
- */
-export function weightsInPairUnit(boxes: readonly Box[], pair: string, inKg: BoxWeights): BoxWeights {
-  if (isMetricPair(pair)) return inKg;
-  const actualWeight = roundToCents(boxes.reduce((sum, box) => sum + readMeasure(box?.weight), 0));
-  const dimensionalWeight = roundToCents(inKg.dimensionalWeight / KG_PER_POUND);
-  const chargeableWeight = dimensionalWeight > actualWeight ? dimensionalWeight : actualWeight;
-  return { dimensionalWeight, actualWeight, chargeableWeight };
-}
-
 // The repeat order.
 
 /** The slot value a previous order's slot text names: the first character on each side of its "-". */
@@ -421,27 +387,21 @@ export function sameSavedAddress(saved: Address, entered: Address): boolean {
   return keys.every((key) => (saved[key] ?? '') === (entered[key] ?? ''));
 }
 
-/** One part of a place of the place search. */
-export interface PlaceComponent {
-  long_name: string;
-  types: string[];
-}
-
-/** The address fields a place gives: `line2` from its small parts, then city, state, country and pincode. */
-export function placeFields(components: readonly PlaceComponent[]): Record<string, string> {
-  const types = (part: PlaceComponent) => (Array.isArray(part.types) ? part.types : []);
-  const line2 = components
-    .filter((part) => types(part).length > 0 && !types(part).some((type) => NOT_LINE_2.includes(type)))
+/**
+ * The address fields a place gives: `line2` from its small parts (a component needs at least one type to be
+ * one), then city, state, country and pincode.
+ */
+export function placeFields(components: readonly AddressComponent[]): Record<string, string> {
+  const index = indexPlace(components);
+  const line2 = index.typed
+    .filter((part) => part.types.length > 0 && namesNoArea(part))
     .map((part) => part.long_name)
     .join(', ');
-  // Each part is filed under its first kind; of parts that share one, the last counts.
-  const byType: Record<string, string> = {};
-  for (const part of components) if (types(part)[0]) byType[types(part)[0]] = part.long_name;
   return {
     line2,
-    city: byType['administrative_area_level_2'] ?? byType['locality'] ?? '',
-    state: byType['administrative_area_level_1'] ?? '',
-    country: byType['country'] ?? '',
-    pincode: byType['postal_code'] ?? '',
+    city: index.named('administrative_area_level_2') ?? index.named('locality') ?? '',
+    state: index.named('administrative_area_level_1') ?? '',
+    country: index.named('country') ?? '',
+    pincode: index.named('postal_code') ?? '',
   };
 }

@@ -1,3 +1,4 @@
+import { indexPlace, namesNoArea } from '../../constants/place/place';
 import { PlaceResult } from '../../platform/maps';
 import { Address, AddressPhone } from '../../services/core/order/order.model';
 
@@ -106,17 +107,6 @@ export function buildResult(value: AddressFormValue): Address {
   return { ...value, email, phone };
 }
 
-/** The component types that are never part of line 2. */
-export const NOT_LINE_2 = [
-  'state',
-  'city',
-  'administrative_area_level_2',
-  'administrative_area_level_1',
-  'country',
-  'postal_code',
-  'locality',
-];
-
 /** The five fields a place fills. */
 export interface PlaceValues {
   line2: string;
@@ -129,16 +119,12 @@ export interface PlaceValues {
 /**
  * What a place or geocoder result puts into the form: line 2 from the components that are none of the
  * area kinds, else the locality, else "<level 2>, <level 1>, <country>" with empty pieces kept; the city is
- * the level-2 area before the locality. Components are indexed by their first type, the later of two winning.
+ * the level-2 area before the locality. A component with an empty types list is a line-2 part.
  */
 export function placeValues(place: PlaceResult): PlaceValues {
-  const components = (place.address_components ?? []).filter((c) => Array.isArray(c.types));
-  const line2Parts = components
-    .filter((c) => !c.types!.some((type) => NOT_LINE_2.includes(type)))
-    .map((c) => c.long_name);
-  const byFirstType = new Map<string, string>();
-  for (const c of components) if (c.types!.length) byFirstType.set(c.types![0], c.long_name);
-  const get = (type: string) => byFirstType.get(type) ?? '';
+  const index = indexPlace(place.address_components);
+  const line2Parts = index.typed.filter(namesNoArea).map((part) => part.long_name);
+  const get = (type: string) => index.named(type) ?? '';
   const level2 = get('administrative_area_level_2');
   const level1 = get('administrative_area_level_1');
   const locality = get('locality');

@@ -170,6 +170,17 @@ describe('what a place puts into the form', () => {
       { line2: ', , India', city: '', state: '', country: 'India', pincode: '' },
     ],
     [
+      'a component with an empty types list is a line-2 part; an empty level-2 name gives way to the locality',
+      {
+        address_components: [
+          { long_name: 'Bare', types: [] },
+          { long_name: '', types: ['administrative_area_level_2'] },
+          { long_name: 'Mumbai', types: ['locality'] },
+        ],
+      },
+      { line2: 'Bare', city: 'Mumbai' },
+    ],
+    [
       'a component without types is read for nothing',
       place(['Loose'], ['Khar', 'sublocality_level_2'], ['Mumbai', 'locality']),
       { line2: 'Khar', city: 'Mumbai' },

@@ -8,7 +8,7 @@ import {
   OnDestroy,
   OnInit,
   signal,
-  ViewChild,
+  viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
@@ -95,7 +95,7 @@ export class NewAddressPage implements OnInit, AfterViewInit, OnDestroy {
   private readonly platform = inject(Platform);
   private readonly modalController = inject(ModalController);
 
-  @ViewChild('line2Input') line2Input?: ElementRef<HTMLInputElement>;
+  readonly line2Input = viewChild<ElementRef<HTMLInputElement>>('line2Input');
 
   /** The maps service's geocoder, made at set-up when the service has loaded by then. */
   geoCoder: Geocoder | null = null;
@@ -203,7 +203,7 @@ export class NewAddressPage implements OnInit, AfterViewInit, OnDestroy {
 
   /** Attaches the place search to "Address Line 2". */
   loadPlaces(): void {
-    const input = this.line2Input?.nativeElement;
+    const input = this.line2Input()?.nativeElement;
     if (!input || this.detachPlaces) return;
     try {
       this.detachPlaces = this.maps.attachPlaceSearch(input, (place) => this.onPlacePicked(place));

@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 
 import { BarcodeScanner, BarcodeScanOptions, SCAN_CANCELLED } from '../barcode-scanner';
@@ -13,7 +13,9 @@ export const BARCODE_INPUT_LABEL = 'Barcode text';
  */
 @Injectable()
 export class BrowserBarcodeScanner extends BarcodeScanner {
-  constructor(private readonly alerts: AlertController) {
+  private readonly alerts = inject(AlertController);
+
+  constructor() {
     super();
   }
 

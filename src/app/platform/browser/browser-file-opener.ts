@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 
 import { FileOpener } from '../file-opener';
 import { BrowserFileStore, browserFileName } from './browser-file-store';
@@ -22,7 +22,9 @@ export function opensInTab(mimeType: string): boolean {
  */
 @Injectable()
 export class BrowserFileOpener extends FileOpener {
-  constructor(private readonly store: BrowserFileStore) {
+  private readonly store = inject(BrowserFileStore);
+
+  constructor() {
     super();
   }
 

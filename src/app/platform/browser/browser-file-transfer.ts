@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 
 import { FileTransfer, requirePlainFileName, StoredFile } from '../file-transfer';
 import { pluginFailureText } from './failure-text';
@@ -10,7 +10,9 @@ import { BrowserFileStore, browserFileUrl } from './browser-file-store';
  */
 @Injectable()
 export class BrowserFileTransfer extends FileTransfer {
-  constructor(private readonly store: BrowserFileStore) {
+  private readonly store = inject(BrowserFileStore);
+
+  constructor() {
     super();
   }
 

@@ -37,18 +37,19 @@ export class NotificationService {
 
   private readonly store = inject(SIGN_IN_STORE);
 
-  constructor(
-    platform: Platform,
-    private readonly pushMessaging: PushMessaging,
-    private readonly userService: UserService,
-    private readonly navController: NavController,
-    // Ionic's alert is only needed when a message asks for one: its code loads with the first alert.
-    private readonly alertController: LazyAlertController,
-  ) {
-    platform.ready().then(
-      () => this.listen(),
-      (err: unknown) => console.warn('platform not ready', err),
-    );
+  private readonly pushMessaging = inject(PushMessaging);
+  private readonly userService = inject(UserService);
+  private readonly navController = inject(NavController);
+  // Ionic's alert is only needed when a message asks for one: its code loads with the first alert.
+  private readonly alertController = inject(LazyAlertController);
+
+  constructor() {
+    inject(Platform)
+      .ready()
+      .then(
+        () => this.listen(),
+        (err: unknown) => console.warn('platform not ready', err),
+      );
   }
 
   /**

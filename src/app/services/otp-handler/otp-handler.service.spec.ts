@@ -24,8 +24,9 @@ describe('OtpHandlerService', () => {
   });
 
   afterEach(() => {
-    http.verify();
+    // Reset first: a failing verify would otherwise leave TestBed set up and fail every later test as well.
     TestBed.resetTestingModule();
+    http.verify();
   });
 
   function request(params: OtpActionParams, extra: Partial<OtpRequest> = {}): OtpRequest {

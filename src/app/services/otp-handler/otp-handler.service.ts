@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 
 import { ServiceUtilService } from '../utils/service-util.service';
 import { OtpActionParams, OtpReply, OtpRequest, OtpUseRequest } from './otp-handler.model';
@@ -24,7 +24,7 @@ export class OtpHandlerService {
   /** The phone the last request was addressed to. */
   phone: string | undefined;
 
-  constructor(private readonly serviceUtil: ServiceUtilService) {}
+  private readonly serviceUtil = inject(ServiceUtilService);
 
   /**
    * Starts a process (empty `processOTP`) or sends the running one's OTP again.

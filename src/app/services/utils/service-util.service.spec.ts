@@ -51,8 +51,11 @@ describe('ServiceUtilService', () => {
   });
 
   afterEach(() => {
-    TestBed.inject(HttpTestingController).verify();
     vi.restoreAllMocks();
+    const http = TestBed.inject(HttpTestingController);
+    // Reset first: a failing verify would otherwise leave TestBed set up and fail every later test as well.
+    TestBed.resetTestingModule();
+    http.verify();
   });
 
   describe('wrappers', () => {

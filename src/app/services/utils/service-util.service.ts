@@ -165,13 +165,11 @@ export class ServiceUtilService {
 
   private readonly store = inject(SIGN_IN_STORE);
 
-  constructor(
-    private readonly http: HttpClient,
-    private readonly router: Router,
-    private readonly fileTransfer: FileTransfer,
-    private readonly loader: AppLoaderService,
-    private readonly appInfo: AppInfo,
-  ) {}
+  private readonly http = inject(HttpClient);
+  private readonly router = inject(Router);
+  private readonly fileTransfer = inject(FileTransfer);
+  private readonly loader = inject(AppLoaderService);
+  private readonly appInfo = inject(AppInfo);
 
   getDataService<T = unknown>(url: string, params?: QueryParams): Promise<T> {
     return this.wrap(

@@ -36,7 +36,11 @@ describe('WarehousingService', () => {
     loader.counter = 0;
   });
 
-  afterEach(() => http.verify());
+  afterEach(() => {
+    // Reset first: a failing verify would otherwise leave TestBed set up and fail every later test as well.
+    TestBed.resetTestingModule();
+    http.verify();
+  });
 
   /** Answers the hub fetch that a status update starts with. */
   async function answerHub(data: unknown = HUB) {

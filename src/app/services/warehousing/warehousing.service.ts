@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 import { Observable, Subject } from 'rxjs';
 
 import { findStatus } from '../../constants/Order/order';
@@ -28,7 +28,7 @@ export class WarehousingService {
   /** Each record given to `setCurrentWarehouse`; a late subscriber receives only later ones. */
   readonly currentWarehouseObservable: Observable<UserWarehouse | Warehouse> = this.warehouses.asObservable();
 
-  constructor(private readonly serviceUtil: ServiceUtilService) {}
+  private readonly serviceUtil = inject(ServiceUtilService);
 
   /**
    * Fetches the signed-in user's hub.

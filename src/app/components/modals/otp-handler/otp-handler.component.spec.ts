@@ -609,28 +609,19 @@ describe('OtpHandlerComponent', () => {
     expect(h.dismiss).toHaveBeenCalledTimes(1);
   });
 
-  it('closes on the exact confirming titles only', async () => {
-    const cases: { title: string; closes: boolean }[] = [
-      { title: 'Shipment placed!', closes: false },
-      { title: 'shipment placed', closes: false },
-      { title: 'Shipment placed ', closes: false },
-      { title: 'Shipment placed', closes: true },
-      { title: 'Shipper confirmation received.', closes: true },
-      { title: 'Shipment delivered!', closes: true },
-      { title: 'Payment successful!', closes: true },
-    ];
-    for (const c of cases) {
-      const h = await open({ step: 2, params: {}, orderNumber: 'N-1' });
-      await reply(h, await nextSend(h), 200, { processOTP: 'otp-1' });
-      await pushMessage(h, { title: c.title });
-      expect({ case: c.title, dismiss: h.dismiss.mock.calls }).toEqual({
-        case: c.title,
-        dismiss: c.closes ? [[{ isSuccess: true }]] : [],
-      });
-      h.fixture.destroy();
-      TestBed.resetTestingModule();
-      configure();
-    }
+  it.each([
+    ['Shipment placed!', false],
+    ['shipment placed', false],
+    ['Shipment placed ', false],
+    ['Shipment placed', true],
+    ['Shipper confirmation received.', true],
+    ['Shipment delivered!', true],
+    ['Payment successful!', true],
+  ])('closes on the exact confirming titles only: %j closes it: %s', async (title, closes) => {
+    const h = await open({ step: 2, params: {}, orderNumber: 'N-1' });
+    await reply(h, await nextSend(h), 200, { processOTP: 'otp-1' });
+    await pushMessage(h, { title });
+    expect(h.dismiss.mock.calls).toEqual(closes ? [[{ isSuccess: true }]] : []);
   });
 
   it('a confirming message naming another process or order leaves the modal open', async () => {

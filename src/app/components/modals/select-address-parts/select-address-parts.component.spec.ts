@@ -78,13 +78,13 @@ describe('SelectAddressPartsComponent', () => {
 
   it('offers the trimmed parts in every field, empty ones dropped and repeats kept, each list a copy', async () => {
     const { fixture, picker } = await open(['  A ', '', '   ', 'B', 'B', '<i>C</i>']);
-    expect(picker.parts).toEqual(['A', 'B', 'B', '<i>C</i>']);
+    expect(picker.parts()).toEqual(['A', 'B', 'B', '<i>C</i>']);
     expect(offered(fixture)).toEqual(Array(6).fill(['A', 'B', 'B', '<i>C</i>']));
     expect((fixture.nativeElement as HTMLElement).querySelector('i')).toBeNull();
-    expect(picker.unselected).toEqual(picker.parts);
-    picker.cityUnselected.pop();
-    expect(picker.line1Unselected).toHaveLength(4);
-    expect(picker.unselected).toHaveLength(4);
+    expect(picker.unselected()).toEqual(picker.parts());
+    picker.cityUnselected().pop();
+    expect(picker.line1Unselected()).toHaveLength(4);
+    expect(picker.unselected()).toHaveLength(4);
 
     const selects = [...(fixture.nativeElement as HTMLElement).querySelectorAll('ion-select')];
     expect(selects.map((s) => (s as HTMLIonSelectElement).label)).toEqual([
@@ -104,7 +104,7 @@ describe('SelectAddressPartsComponent', () => {
     const { fixture, picker } = await open(['A', 'B', 'C']);
     picker.onChange({ detail: { value: ['B', 'A'] } }, 'city');
     await fixture.whenStable();
-    expect(picker.city).toEqual(['A', 'B']);
+    expect(picker.city()).toEqual(['A', 'B']);
     expect(offered(fixture)).toEqual([['C'], ['C'], ['A', 'B', 'C'], ['C'], ['C'], ['C']]);
 
     picker.onChange({ detail: { value: [] } }, 'city');
@@ -130,19 +130,31 @@ describe('SelectAddressPartsComponent', () => {
   it('editSelection ticks and unticks a part, keeping the pool of parts chosen for none', async () => {
     const { picker } = await open(['A', 'B']);
     picker.editSelection('A', 'state');
-    expect([picker.state, picker.unselected]).toEqual([['A'], ['B']]);
+    expect([picker.state(), picker.unselected()]).toEqual([['A'], ['B']]);
     picker.editSelection('A', 'state');
-    expect([picker.state, picker.unselected]).toEqual([[], ['B', 'A']]);
+    expect([picker.state(), picker.unselected()]).toEqual([[], ['B', 'A']]);
     picker.editSelection('Z', 'state');
-    expect([picker.state, picker.unselected]).toEqual([['Z'], ['B', 'A']]);
+    expect([picker.state(), picker.unselected()]).toEqual([['Z'], ['B', 'A']]);
+  });
+
+  it('gives every change as new lists, never writing into the ones it held', async () => {
+    const { picker } = await open(['A', 'B']);
+    const held = [picker.state(), picker.unselected(), picker.cityUnselected()];
+    picker.editSelection('A', 'state');
+    picker.onChange({ detail: { value: ['B'] } }, 'line1');
+    expect(held).toEqual([[], ['A', 'B'], ['A', 'B']]);
+    const ticked = [picker.state(), picker.unselected()];
+    picker.editSelection('A', 'state');
+    expect(ticked).toEqual([['A'], ['B']]);
+    expect([picker.state(), picker.unselected(), picker.cityUnselected()]).toEqual([[], ['B', 'A'], ['A']]);
   });
 
   it('nextType steps through the fields and, after Country, does "Done"', async () => {
     const { picker } = await open(['A']);
-    const seen = [picker.currentType];
+    const seen = [picker.currentType()];
     for (let i = 0; i < 5; i++) {
       picker.nextType();
-      seen.push(picker.currentType);
+      seen.push(picker.currentType());
     }
     expect(seen).toEqual(['line1', 'line2', 'city', 'state', 'pincode', 'country']);
     expect(dismiss).not.toHaveBeenCalled();

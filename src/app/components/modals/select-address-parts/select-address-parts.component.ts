@@ -1,5 +1,5 @@
 import { CdkDragDrop, moveItemInArray, transferArrayItem } from '@angular/cdk/drag-drop';
-import { ChangeDetectorRef, Component, inject, Input, OnInit } from '@angular/core';
+import { Component, inject, input, linkedSignal, signal, WritableSignal } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 
 import {
@@ -11,9 +11,6 @@ import {
   withoutChosen,
 } from './select-address-parts-rules';
 
-/** The option list of each field, by its own name. */
-type UnselectedKey = `${AddressPartType}Unselected`;
-
 /** Lets the user sort the pieces of a recognised address into the six address fields. */
 @Component({
   selector: 'app-select-address-parts',
@@ -21,12 +18,11 @@ type UnselectedKey = `${AddressPartType}Unselected`;
   styleUrl: './select-address-parts.component.scss',
   standalone: false,
 })
-export class SelectAddressPartsComponent implements OnInit {
+export class SelectAddressPartsComponent {
   private readonly modalController = inject(ModalController);
-  private readonly changes = inject(ChangeDetectorRef);
 
-  /** The pieces to sort. */
-  @Input() parts: string[] = [];
+  /** The pieces to sort, trimmed and without empty ones. */
+  readonly parts = input<string[], readonly unknown[] | null | undefined>([], { transform: cleanParts });
 
   readonly types = ADDRESS_PART_TYPES;
   readonly labels: Record<AddressPartType, string> = {
@@ -38,76 +34,91 @@ export class SelectAddressPartsComponent implements OnInit {
     country: 'Country',
   };
 
-  line1: string[] = [];
-  line2: string[] = [];
-  city: string[] = [];
-  state: string[] = [];
-  pincode: string[] = [];
-  country: string[] = [];
-  line1Unselected: string[] = [];
-  line2Unselected: string[] = [];
-  cityUnselected: string[] = [];
-  stateUnselected: string[] = [];
-  pincodeUnselected: string[] = [];
-  countryUnselected: string[] = [];
-  /** The parts chosen for no field, kept by `editSelection`. */
-  unselected: string[] = [];
-  /** The field `nextType` steps through. */
-  currentType: AddressPartType = 'line1';
+  readonly line1 = signal<string[]>([]);
+  readonly line2 = signal<string[]>([]);
+  readonly city = signal<string[]>([]);
+  readonly state = signal<string[]>([]);
+  readonly pincode = signal<string[]>([]);
+  readonly country = signal<string[]>([]);
 
-  ngOnInit(): void {
-    this.parts = cleanParts(this.parts);
-    for (const type of this.types) this[unselectedKey(type)] = [...this.parts];
-    this.unselected = [...this.parts];
-  }
+  // Each list starts as a copy of its own, so that a change to one never shows in another.
+  readonly line1Unselected = linkedSignal(() => [...this.parts()]);
+  readonly line2Unselected = linkedSignal(() => [...this.parts()]);
+  readonly cityUnselected = linkedSignal(() => [...this.parts()]);
+  readonly stateUnselected = linkedSignal(() => [...this.parts()]);
+  readonly pincodeUnselected = linkedSignal(() => [...this.parts()]);
+  readonly countryUnselected = linkedSignal(() => [...this.parts()]);
+
+  /** The parts chosen for no field, kept by `editSelection`. */
+  readonly unselected = linkedSignal(() => [...this.parts()]);
+  /** The field `nextType` steps through. */
+  readonly currentType = signal<AddressPartType>('line1');
+
+  private readonly chosen: Record<AddressPartType, WritableSignal<string[]>> = {
+    line1: this.line1,
+    line2: this.line2,
+    city: this.city,
+    state: this.state,
+    pincode: this.pincode,
+    country: this.country,
+  };
+  private readonly options: Record<AddressPartType, WritableSignal<string[]>> = {
+    line1: this.line1Unselected,
+    line2: this.line2Unselected,
+    city: this.cityUnselected,
+    state: this.stateUnselected,
+    pincode: this.pincodeUnselected,
+    country: this.countryUnselected,
+  };
 
   /** The option list of a field, for the template. */
   optionsOf(type: AddressPartType): string[] {
-    return this[unselectedKey(type)];
+    return this.options[type]();
   }
 
   /** The chosen parts of a field, for the template. */
   chosenOf(type: AddressPartType): string[] {
-    return this[type];
+    return this.chosen[type]();
   }
 
   /** A confirmed change in a field's select: its choice, which the other five lists lose for good. */
   onChange(ev: { detail?: { value?: unknown } } | null | undefined, type: AddressPartType): void {
     const value = ev?.detail?.value;
-    const chosen = Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : [];
-    this[type] = orderedLike(this.optionsOf(type), chosen);
+    const picked = Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : [];
+    const chosen = orderedLike(this.optionsOf(type), picked);
+    this.chosen[type].set(chosen);
     for (const other of this.types) {
-      if (other !== type) this[unselectedKey(other)] = withoutChosen(this.optionsOf(other), this[type]);
+      if (other !== type) this.options[other].update((options) => withoutChosen(options, chosen));
     }
-    // The lists are plain fields: the screen follows them at once, whoever called.
-    this.changes.markForCheck();
   }
 
   /** Ticks or unticks one part of a field, keeping the pool of parts chosen for none. */
   editSelection(text: string, type: AddressPartType): void {
-    const chosen = this[type];
+    const chosen = this.chosenOf(type);
     const at = chosen.indexOf(text);
     if (at >= 0) {
-      chosen.splice(at, 1);
-      this.unselected.push(text);
+      this.chosen[type].set(withoutEntry(chosen, at));
+      this.unselected.update((pool) => [...pool, text]);
       return;
     }
-    chosen.push(text);
-    const pooled = this.unselected.indexOf(text);
-    if (pooled >= 0) this.unselected.splice(pooled, 1);
+    this.chosen[type].set([...chosen, text]);
+    this.unselected.update((pool) => withoutEntry(pool, pool.indexOf(text)));
   }
 
   /** On to the next field; after the last one, done. */
   nextType(): void {
-    const at = this.types.indexOf(this.currentType);
+    const at = this.types.indexOf(this.currentType());
     if (at === this.types.length - 1) {
       void this.dismiss();
       return;
     }
-    this.currentType = this.types[at + 1];
+    this.currentType.set(this.types[at + 1]);
   }
 
-  /** A drag-and-drop move within one list or from one list to another. */
+  /**
+   * A drag-and-drop move within one list or from one list to another. The lists are the event's own, which
+   * the drag-and-drop kit expects to be moved in place; none of them is a list this picker holds.
+   */
   drop(
     event: Pick<CdkDragDrop<string[]>, 'previousContainer' | 'container' | 'previousIndex' | 'currentIndex'>,
   ): void {
@@ -130,19 +141,20 @@ export class SelectAddressPartsComponent implements OnInit {
   /** "Done": closes with the sorted address. */
   dismiss(): Promise<boolean> {
     const parts: AddressParts = buildAddressParts({
-      line1: this.line1,
-      line2: this.line2,
-      city: this.city,
-      state: this.state,
-      pincode: this.pincode,
-      country: this.country,
+      line1: this.line1(),
+      line2: this.line2(),
+      city: this.city(),
+      state: this.state(),
+      pincode: this.pincode(),
+      country: this.country(),
     });
     return this.modalController.dismiss(parts);
   }
 }
 
-function unselectedKey(type: AddressPartType): UnselectedKey {
-  return `${type}Unselected`;
+/** A new list without the entry at `at`; the list itself when `at` is no position in it. */
+function withoutEntry(list: string[], at: number): string[] {
+  return at >= 0 ? list.filter((_, i) => i !== at) : list;
 }
 
 /** The chosen parts in the order the select lists them, repeats counted. */

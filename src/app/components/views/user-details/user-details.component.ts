@@ -1,4 +1,4 @@
-import { Component, inject, Input, input, OnInit, signal } from '@angular/core';
+import { Component, inject, input, OnInit, signal } from '@angular/core';
 
 import { SnackbarService } from '../../../services/components/snackbar/snackbar.service';
 import { UserService } from '../../../services/core/user/user.service';
@@ -32,12 +32,10 @@ export class UserDetailsComponent implements OnInit {
   readonly name = input<string>();
   readonly email = input<string>();
 
-  /** Accepted and ignored: the status shown comes from the agent record. */
+  /** Accepted and ignored: the status shown comes from the agent record, not the placing screen's idea of it. */
   // Placed as `avaibility`, which names the panel's own status signal too.
   // eslint-disable-next-line @angular-eslint/no-input-rename
-  @Input('avaibility') set isAvailable(_value: unknown) {
-    // The placing screen's idea of the status is not used; the agent record's is.
-  }
+  readonly isAvailable = input<unknown>(undefined, { alias: 'avaibility' });
 
   /** The status shown; unset until the agent record is known. */
   readonly avaibility = signal<Availability | undefined>(undefined);

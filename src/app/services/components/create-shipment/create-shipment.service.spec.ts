@@ -107,7 +107,11 @@ describe('CreateShipmentService', () => {
     api = TestBed.inject(ServiceUtilService).API_URL;
   });
 
-  afterEach(() => http.verify());
+  afterEach(() => {
+    // Reset first: a failing verify would otherwise leave TestBed set up and fail every later test as well.
+    TestBed.resetTestingModule();
+    http.verify();
+  });
 
   it('posts the rate request and resolves with the reply, an isError one included', async () => {
     const reply = service.getRate(PAYLOAD);

@@ -97,7 +97,11 @@ describe('addressService', () => {
     });
   });
 
-  afterEach(() => http.verify());
+  afterEach(() => {
+    // Reset first: a failing verify would otherwise leave TestBed set up and fail every later test as well.
+    TestBed.resetTestingModule();
+    http.verify();
+  });
 
   beforeEach(() => (http = TestBed.inject(HttpTestingController)));
 

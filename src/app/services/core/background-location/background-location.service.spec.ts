@@ -19,8 +19,9 @@ describe('BackgroundLocationService', () => {
   });
 
   afterEach(() => {
-    http.verify();
+    // Reset first: a failing verify would otherwise leave TestBed set up and fail every later test as well.
     TestBed.resetTestingModule();
+    http.verify();
   });
 
   it('does nothing when it is created', () => {

@@ -1,11 +1,11 @@
-import { Injectable } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 
 import { DownloadedFile, ServiceUtilService } from '../../utils/service-util.service';
 
 /** Documents attached to orders. */
 @Injectable({ providedIn: 'root' })
 export class DocumentService {
-  constructor(private readonly serviceUtil: ServiceUtilService) {}
+  private readonly serviceUtil = inject(ServiceUtilService);
 
   /**
    * Fetches one attached document into the app's data folder under its file name.

@@ -79,7 +79,11 @@ describe('OrderService', () => {
     storage = TestBed.inject(MemorySignInStore).storage;
   });
 
-  afterEach(() => http.verify());
+  afterEach(() => {
+    // Reset first: a failing verify would otherwise leave TestBed set up and fail every later test as well.
+    TestBed.resetTestingModule();
+    http.verify();
+  });
 
   const sessionOver = { isError: true, isActiveSession: false, msg: 'Session expired' };
 

@@ -66,15 +66,13 @@ export class OrderService {
   private readonly router = inject(Router);
   private readonly store = inject(SIGN_IN_STORE);
 
-  constructor(
-    private readonly serviceUtil: ServiceUtilService,
-    private readonly toast: AppToastService,
-    private readonly loader: AppLoaderService,
-    private readonly fileUtil: FileUtilService,
-    private readonly fileOpener: FileOpener,
-    private readonly snackbar: SnackbarService,
-    private readonly camera: Camera,
-  ) {}
+  private readonly serviceUtil = inject(ServiceUtilService);
+  private readonly toast = inject(AppToastService);
+  private readonly loader = inject(AppLoaderService);
+  private readonly fileUtil = inject(FileUtilService);
+  private readonly fileOpener = inject(FileOpener);
+  private readonly snackbar = inject(SnackbarService);
+  private readonly camera = inject(Camera);
 
   /**
    * One page of the pickup list, sorted by pincode.

@@ -30,8 +30,9 @@ describe('PaymentService', () => {
   });
 
   afterEach(() => {
-    http.verify();
+    // Reset first: a failing verify would otherwise leave TestBed set up and fail every later test as well.
     TestBed.resetTestingModule();
+    http.verify();
   });
 
   it('holds the defaults, and getPaymentData gives the held record itself', () => {

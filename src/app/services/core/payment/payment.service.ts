@@ -39,10 +39,8 @@ export class PaymentService {
 
   private readonly store = inject(SIGN_IN_STORE);
 
-  constructor(
-    private readonly serviceUtil: ServiceUtilService,
-    private readonly toast: AppToastService,
-  ) {}
+  private readonly serviceUtil = inject(ServiceUtilService);
+  private readonly toast = inject(AppToastService);
 
   /**
    * Records a payment at once.

@@ -66,16 +66,16 @@ export class UserService {
   private readonly exclusive = new OneAtATime<ExclusiveOperation>();
   private readonly store = inject(SIGN_IN_STORE);
 
-  constructor(
-    private readonly serviceUtil: ServiceUtilService,
-    private readonly toast: AppToastService,
-    private readonly snackbar: SnackbarService,
-    private readonly navController: NavController,
-    private readonly platform: Platform,
-    private readonly deviceInfo: DeviceInfo,
-    private readonly appInfo: AppInfo,
-    private readonly navigatorPlatform: NavigatorPlatformService,
-  ) {
+  private readonly serviceUtil = inject(ServiceUtilService);
+  private readonly toast = inject(AppToastService);
+  private readonly snackbar = inject(SnackbarService);
+  private readonly navController = inject(NavController);
+  private readonly platform = inject(Platform);
+  private readonly deviceInfo = inject(DeviceInfo);
+  private readonly appInfo = inject(AppInfo);
+  private readonly navigatorPlatform = inject(NavigatorPlatformService);
+
+  constructor() {
     void this.loadCurrentUser();
   }
 

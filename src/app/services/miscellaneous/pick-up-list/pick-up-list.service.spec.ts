@@ -34,8 +34,9 @@ describe('PickUpListService', () => {
   });
 
   afterEach(() => {
-    http.verify();
+    // Reset first: a failing verify would otherwise leave TestBed set up and fail every later test as well.
     TestBed.resetTestingModule();
+    http.verify();
   });
 
   /** The pending list request for `pageNumber`, with its query checked; fails when there is not exactly one. */

@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 import { BehaviorSubject, Observable, Subject } from 'rxjs';
 
 import { AppToastService } from '../../components/toast/app-toast.service';
@@ -31,10 +31,8 @@ export class PickUpListService {
   /** Counts refreshes, so that a next-page reply overtaken by one is dropped instead of placed out of order. */
   private refreshes = 0;
 
-  constructor(
-    private readonly orderService: OrderService,
-    private readonly toast: AppToastService,
-  ) {}
+  private readonly orderService = inject(OrderService);
+  private readonly toast = inject(AppToastService);
 
   /**
    * Fetches the current page again and places it.

@@ -1,64 +1,12 @@
 import { Box } from '../../core/order/order.model';
-import { ChargeUtilService, WeighedPackage } from './charge-util.service';
-import { readMeasure, roundToCents, splitUnitPair } from './measure-rules';
+import { ChargeUtilService } from './charge-util.service';
+import { WeighedPackage } from './measure-rules';
 
 const util = new ChargeUtilService();
 
 function box(length: unknown, width: unknown, height: unknown, weight: unknown): Box {
   return { length, width, height, weight, products: [] } as Box;
 }
-
-describe('readMeasure', () => {
-  it.each([
-    [12.5, 12.5],
-    ['12.5', 12.5],
-    ['  7 ', 7],
-    ['-3', -3],
-    ['.5', 0.5],
-    ['1e3', 1000],
-    ['', 0],
-    [null, 0],
-    [undefined, NaN],
-    ['abc', NaN],
-    ['12abc', NaN],
-    ['   ', NaN],
-    ['0x10', NaN],
-    [true, NaN],
-  ])('%j reads as %d', (value, expected) => {
-    expect(readMeasure(value)).toBe(expected);
-  });
-});
-
-describe('roundToCents', () => {
-  it.each([
-    [1.005, 1.01],
-    [-1.005, -1.01],
-    [0.008, 0.01],
-    [4.8, 4.8],
-    [78.43137254901961, 78.43],
-    [1.360776, 1.36],
-    [2.675, 2.68],
-    [0.004, 0],
-    [1e-7, 0],
-    [123456.789, 123456.79],
-    [0, 0],
-    [NaN, NaN],
-  ])('%d gives %d', (value, expected) => {
-    expect(roundToCents(value)).toBe(expected);
-  });
-});
-
-describe('splitUnitPair', () => {
-  it.each([
-    ['kg-cm', 'kg', 'cm'],
-    ['lb-in', 'lb', 'in'],
-    ['kg', 'kg', ''],
-    ['a-b-c', 'a', 'b-c'],
-    [undefined, '', ''],
-  ])('%j gives %j and %j', (pair, weightUnit, dimensionUnit) => {
-    expect(splitUnitPair(pair)).toEqual({ weightUnit, dimensionUnit });
-  });
-});
 
 describe('ChargeUtilService.getBoxWeight', () => {
   const cube = box(40, 30, 20, 3);

@@ -1,21 +1,7 @@
 import { Injectable } from '@angular/core';
 
-import { Box, BoxWeights, ChargeLine } from '../../core/order/order.model';
-import { readMeasure, roundToCents } from './measure-rules';
-
-/** What `getBoxWeight` reads of a package: its boxes and its unit pair. */
-export interface WeighedPackage {
-  box?: readonly Box[] | null;
-  unitOfMeasurement?: string | null;
-}
-
-/** The pair weighed in kilograms and centimetres; every other pair is taken as pounds and inches. */
-const METRIC_PAIR = 'kg-cm';
-/** Cubic centimetres per kilogram of dimensional weight. */
-const METRIC_DIVISOR = 5000;
-/** 139 cubic inches per pound, turned into kilograms. */
-const IMPERIAL_DIVISOR = 306;
-const KG_PER_POUND = 0.453592;
+import { BoxWeights, ChargeLine } from '../../core/order/order.model';
+import { boxWeights, WeighedPackage } from './measure-rules';
 
 /** Charge lines that keep their own words; every other line's name is shown in capitals. */
 const KEPT_NAMES = ['Courier', 'Insurance', 'Packaging', 'Remote Area', 'Total'];
@@ -26,33 +12,11 @@ const DROPPED_NAME = 'Base Charge';
 @Injectable({ providedIn: 'root' })
 export class ChargeUtilService {
   /**
-   * The dimensional, actual and chargeable weight of a package's boxes. Sums are taken over all boxes before
-   * anything is rounded. Under "kg-cm" (any letter case) the volume is divided by 5000; under any other pair,
-   * a missing one included, the volume is divided by 306 and the weight converted from pounds. The weights
-   * come out in kilograms under both branches; how to label them is the caller's business. The chargeable
-   * weight is the dimensional weight only when it is strictly greater than the actual weight.
+   * The dimensional, actual and chargeable weight of a package's boxes, in kilograms under every pair (the rule
+   * is `boxWeights`); `boxWeightsInPairUnit` gives them in the pair's own unit.
    */
   getBoxWeight(pkg: WeighedPackage | null | undefined): BoxWeights {
-    const boxes = Array.isArray(pkg?.box) ? pkg.box : [];
-    let weight = 0;
-    let volume = 0;
-    for (const box of boxes) {
-      weight += readMeasure(box?.weight);
-      volume += readMeasure(box?.length) * readMeasure(box?.width) * readMeasure(box?.height);
-    }
-    const pair = pkg?.unitOfMeasurement;
-    let dimensional: number;
-    if (typeof pair === 'string' && pair.toLowerCase() === METRIC_PAIR) {
-      dimensional = volume / METRIC_DIVISOR;
-    } else {
-      dimensional = volume / IMPERIAL_DIVISOR;
-      weight *= KG_PER_POUND;
-    }
-    const dimensionalWeight = roundToCents(dimensional);
-    const actualWeight = roundToCents(weight);
-    // Any comparison with not-a-number is false, so an unreadable dimension leaves the actual weight.
-    const chargeableWeight = dimensionalWeight > actualWeight ? dimensionalWeight : actualWeight;
-    return { dimensionalWeight, actualWeight, chargeableWeight };
+    return boxWeights(pkg);
   }
 
   /**
