@@ -25,7 +25,8 @@ export function contentSecurityPolicy({ apiOrigin, mapsOrigin, mapsImageOrigins 
   const own = (origins) => [...new Set(["'self'", ...origins.filter(Boolean).map(source)])];
   const directives = [
     ['default-src', ["'self'"]],
-    // The engine compiles its WebAssembly core; nothing else is ever evaluated.
+    // The text-recognition engine compiles its WebAssembly core in a worker made from a blob, which runs
+    // under this policy; nothing else is ever evaluated.
     ['script-src', [...own([mapsOrigin]), ...(textRecognition ? ["'wasm-unsafe-eval'"] : [])]],
     // Angular writes each component's styles into a <style> element and Ionic's components write theirs as
     // they are defined, both at run time; a policy read from a static file cannot hand them a fresh nonce,
@@ -35,8 +36,8 @@ export function contentSecurityPolicy({ apiOrigin, mapsOrigin, mapsImageOrigins 
     ['img-src', [...own([mapsOrigin, ...(mapsOrigin ? mapsImageOrigins : [])]), 'blob:', 'data:']],
     ['font-src', ["'self'"]],
     ['connect-src', own([apiOrigin, mapsOrigin])],
-    // The text-recognition engine's worker is a script of the app's own assets, never a blob.
-    ['worker-src', ["'self'"]],
+    // The engine's worker is a blob that imports the worker script of the app's own assets.
+    ['worker-src', ["'self'", ...(textRecognition ? ['blob:'] : [])]],
     ['object-src', ["'none'"]],
     ['base-uri', ["'self'"]],
   ];

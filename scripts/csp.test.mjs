@@ -30,6 +30,7 @@ describe('the policy of each build', () => {
         'script-src': ["'self'", "'wasm-unsafe-eval'"],
         'connect-src': ["'self'"],
         'img-src': ["'self'", 'blob:', 'data:'],
+        'worker-src': ["'self'", 'blob:'],
       },
     },
     {
@@ -56,7 +57,11 @@ describe('the policy of each build', () => {
       name: 'the phone: no browser text-recognition engine, so no WebAssembly',
       args: ['-c', 'production,phone'],
       key: 'a-key',
-      want: { 'script-src': ["'self'", MAPS], 'connect-src': ["'self'", API, MAPS] },
+      want: {
+        'script-src': ["'self'", MAPS],
+        'connect-src': ["'self'", API, MAPS],
+        'worker-src': ["'self'"],
+      },
     },
   ];
   for (const { name, args, key, want } of cases)
@@ -64,10 +69,9 @@ describe('the policy of each build', () => {
       const policy = directives(await policyOfBuild(args, key));
       for (const [directive, sources] of Object.entries(want))
         assert.deepEqual(policy[directive], sources, directive);
-      // What every build shares: no plugins, no foreign base, only its own workers.
+      // What every build shares: no plugins, no foreign base.
       assert.deepEqual(policy['object-src'], ["'none'"]);
       assert.deepEqual(policy['base-uri'], ["'self'"]);
-      assert.deepEqual(policy['worker-src'], ["'self'"]);
       assert.deepEqual(policy['default-src'], ["'self'"]);
     });
 
