@@ -2,9 +2,13 @@
 // The phone shells (android/, ios/) against the web build and package.json.
 //
 //   node scripts/shells.mjs check   what the committed projects say, read without the Capacitor command line:
-//                                   every native plugin of package.json registered in both shells and no other,
-//                                   the app's id and name, the permissions and icon the capabilities use.
-//   node scripts/shells.mjs sync    builds the phone's web assets and runs `cap sync` (Node 22, see cap.sh).
+//                                   every native plugin the shells carry registered in both and no other, each
+//                                   one used by the app, one Capacitor version, live update only with sound
+//                                   settings, no backup, the file provider's paths, the app's id and name, the
+//                                   permissions, purpose texts and icon the capabilities use (shells-rules.mjs).
+//   node scripts/shells.mjs sync    builds the phone's web assets as `npm run build` does (scripts/build.sh:
+//                                   the maps key, the content security policy) and runs `cap sync` (Node 22,
+//                                   see cap.sh).
 //   node scripts/shells.mjs verify  the same sync, failing when it changed any file of the committed projects
 //                                   or left the shells' web assets or settings out of step with the build.
 //
@@ -13,18 +17,39 @@ import { execFileSync, spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
-import { fileURLToPath, pathToFileURL } from 'node:url';
+import { fileURLToPath } from 'node:url';
+
+import {
+  backupProblems,
+  fileProviderProblems,
+  iosBackupProblems,
+  liveUpdateProblems,
+  purposeTextProblems,
+  unusedPluginProblems,
+  versionProblems,
+} from './shells-rules.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const read = (path) => readFileSync(join(root, path), 'utf8');
 const problems = [];
 const expect = (ok, problem) => ok || problems.push(problem);
 
-/** capacitor.config.ts as the command line reads it (it imports the build settings, hence the bundle). */
+/**
+ * capacitor.config.ts as the command line reads it (it imports the build settings, hence the bundle), with
+ * the live-update settings it was made from and the check it made of them.
+ */
 async function loadConfig() {
   const { build } = await import('esbuild');
   const out = await build({
-    entryPoints: [join(root, 'capacitor.config.ts')],
+    stdin: {
+      contents: [
+        "export { default as config } from './capacitor.config';",
+        "export { environment } from './src/environments/environment';",
+        "export { LIVE_UPDATE_PACKAGE, liveUpdateConfigured } from './src/app/platform/native/live-update-settings';",
+      ].join('\n'),
+      resolveDir: root,
+      loader: 'ts',
+    },
     bundle: true,
     format: 'esm',
     platform: 'node',
@@ -32,7 +57,7 @@ async function loadConfig() {
     logLevel: 'silent',
   });
   const url = `data:text/javascript;base64,${Buffer.from(out.outputFiles[0].text).toString('base64')}`;
-  return (await import(url)).default;
+  return import(url);
 }
 
 /** The dependencies that carry native code for a shell, as the command line finds them. */
@@ -55,6 +80,82 @@ function nativePlugins() {
     });
   }
   return plugins;
+}
+
+/** The native plugins a shell carries: those of package.json that the settings' allowlist names. */
+function carriedPlugins(plugins, config) {
+  const listed = config.includePlugins;
+  if (!listed) return plugins;
+  for (const name of listed)
+    expect(
+      plugins.some((plugin) => plugin.name === name),
+      `capacitor.config.ts includes ${name}, which is no native plugin of package.json`,
+    );
+  return plugins.filter((plugin) => listed.includes(plugin.name));
+}
+
+/** Every native plugin of package.json is carried, live update only when its settings are sound. */
+function checkAllowlist(plugins, loaded) {
+  const { config, environment, liveUpdateConfigured, LIVE_UPDATE_PACKAGE } = loaded;
+  const listed = config.includePlugins ?? plugins.map((plugin) => plugin.name);
+  for (const plugin of plugins)
+    if (plugin.name !== LIVE_UPDATE_PACKAGE)
+      expect(
+        listed.includes(plugin.name),
+        `${plugin.name} is in package.json but the shells leave it out: add it to NATIVE_PLUGINS in capacitor.config.ts`,
+      );
+  const configured = liveUpdateConfigured(environment.liveUpdate);
+  problems.push(...liveUpdateProblems(config, environment.liveUpdate, configured, LIVE_UPDATE_PACKAGE));
+}
+
+/** The rules of shells-rules.mjs over the committed files. */
+function checkSafety(plugins) {
+  problems.push(
+    ...backupProblems(read('android/app/src/main/AndroidManifest.xml'), (name) => {
+      const path = `android/app/src/main/res/xml/${name}.xml`;
+      return existsSync(join(root, path)) ? read(path) : undefined;
+    }),
+  );
+  const manifest = read('android/app/src/main/AndroidManifest.xml');
+  const pathsFile =
+    /android:name="android\.support\.FILE_PROVIDER_PATHS"\s+android:resource="@xml\/(\w+)"/.exec(
+      manifest,
+    )?.[1];
+  expect(pathsFile, "the Android app's file provider names no paths");
+  if (pathsFile)
+    problems.push(...fileProviderProblems(read(`android/app/src/main/res/xml/${pathsFile}.xml`)));
+  problems.push(...iosBackupProblems(read('ios/App/App/AppDelegate.swift')));
+  problems.push(...purposeTextProblems(read('ios/App/App/Info.plist')));
+
+  const { dependencies } = JSON.parse(read('package.json'));
+  const installed = Object.fromEntries(
+    ['@capacitor/core', '@capacitor/android', '@capacitor/ios'].map((name) => {
+      const manifestPath = join(root, 'node_modules', name, 'package.json');
+      return [
+        name,
+        existsSync(manifestPath) ? JSON.parse(readFileSync(manifestPath, 'utf8')).version : undefined,
+      ];
+    }),
+  );
+  problems.push(...versionProblems(dependencies, installed));
+  problems.push(
+    ...unusedPluginProblems(
+      plugins.map((plugin) => plugin.name),
+      appSources(join(root, 'src/app')),
+    ),
+  );
+}
+
+/** The texts of the app's own TypeScript files, tests and test helpers left out. */
+function appSources(folder) {
+  const texts = [];
+  for (const entry of readdirSync(folder)) {
+    const path = join(folder, entry);
+    if (statSync(path).isDirectory()) {
+      if (entry !== 'testing') texts.push(...appSources(path));
+    } else if (entry.endsWith('.ts') && !entry.endsWith('.spec.ts')) texts.push(readFileSync(path, 'utf8'));
+  }
+  return texts;
 }
 
 function checkPlugins(plugins) {
@@ -97,10 +198,10 @@ function checkPlugins(plugins) {
   for (const path of gradleProjects.keys())
     expect(
       androidPaths.has(path),
-      `the Android shell still registers ${path}, which package.json no longer has`,
+      `the Android shell still registers ${path}, which the shells no longer carry`,
     );
   for (const path of pods.keys())
-    expect(iosPaths.has(path), `the iOS shell still registers ${path}, which package.json no longer has`);
+    expect(iosPaths.has(path), `the iOS shell still registers ${path}, which the shells no longer carry`);
 }
 
 function checkIdentity(config) {
@@ -166,18 +267,6 @@ function checkCapabilities() {
     ) && read('ios/App/App/App.entitlements').includes('<key>aps-environment</key>'),
     'the iOS shell is not entitled to push messages',
   );
-  const plist = read('ios/App/App/Info.plist');
-  for (const key of [
-    'NSCameraUsageDescription',
-    'NSPhotoLibraryUsageDescription',
-    'NSLocationWhenInUseUsageDescription',
-    'NSLocationAlwaysAndWhenInUseUsageDescription',
-  ]) {
-    expect(
-      new RegExp(`<key>${key}</key>\\s*<string>[^<]+</string>`).test(plist),
-      `the iOS shell gives no reason for ${key}`,
-    );
-  }
 }
 
 /** Every file of a folder with its hash, by path inside it. */
@@ -222,7 +311,7 @@ function run(command, args) {
 }
 
 function syncShells() {
-  run('npx', ['ng', 'build', '--configuration', 'production,phone']);
+  run('bash', [join(root, 'scripts/build.sh'), '--configuration', 'production,phone']);
   run('bash', [join(root, 'scripts/cap.sh'), 'sync']);
 }
 
@@ -245,7 +334,7 @@ function verifySync(config) {
       `the phone build carries the browser's text-recognition engine: ${path}`,
     );
   const written = JSON.stringify(JSON.parse(JSON.stringify(config)));
-  const plugins = nativePlugins();
+  const plugins = carriedPlugins(nativePlugins(), config);
   for (const [shell, assets, settings, registered] of [
     [
       'Android',
@@ -275,7 +364,7 @@ function verifySync(config) {
     const wanted = plugins.filter((plugin) => (shell === 'iOS' ? plugin.ios : plugin.android)).length;
     expect(
       count === wanted,
-      `the ${shell} shell loads ${count} plugins at start, package.json has ${wanted}`,
+      `the ${shell} shell loads ${count} plugins at start, the shells carry ${wanted}`,
     );
   }
 }
@@ -298,13 +387,17 @@ if (!['check', 'sync', 'verify'].includes(mode)) {
   console.error(`usage: node scripts/shells.mjs [check|sync|verify]`);
   process.exit(2);
 }
-const config = await loadConfig();
+const loaded = await loadConfig();
+const { config } = loaded;
 if (mode === 'sync') {
   syncShells();
 } else {
   if (mode === 'verify') verifySync(config);
-  const plugins = nativePlugins();
+  const all = nativePlugins();
+  const plugins = carriedPlugins(all, config);
+  checkAllowlist(all, loaded);
   checkPlugins(plugins);
+  checkSafety(all);
   checkIdentity(config);
   checkCapabilities();
   if (problems.length) {

@@ -1,5 +1,5 @@
 #!/usr/bin/env bash
-# Every check of the project: format, lint, the phone shells' registrations, unit tests, then the browser journeys against the stand-in server.
+# Every check of the project: format, lint, the phone shells' rules and the build's policy, unit tests, then the browser journeys against the stand-in server.
 # Each stage runs even when an earlier one fails, so one run reports everything; the exit code is the verdict.
 set -uo pipefail
 cd "$(dirname "$0")/.."
@@ -12,12 +12,13 @@ echo "== format check"
 npx prettier --check . || status=1
 echo "== lint"
 npx ng lint || status=1
-echo "== phone shells"
+echo "== phone shells and the build's content security policy"
+node --test scripts/*.test.mjs || status=1
 node scripts/shells.mjs check || status=1
 echo "== unit tests"
 npx ng test --watch=false || status=1
 echo "== build for the stand-in server"
-if npx ng build --configuration local; then
+if bash scripts/build.sh --configuration local; then
   echo "== end-to-end tests"
   npx playwright test || status=1
 else

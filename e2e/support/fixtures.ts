@@ -138,6 +138,34 @@ export async function signInAs(
   );
 }
 
+/**
+ * Fails the test when the page, or a worker it starts, breaks the content security policy: every journey
+ * proves that the policy the build writes lets the app do what the journey does, and nothing it does
+ * depends on something the policy forbids. A violation is recorded where it happens and reported, with
+ * what was blocked, when the test ends.
+ */
+async function failOnPolicyViolation(page: Page, use: () => Promise<void>): Promise<void> {
+  const violations: string[] = [];
+  await page.exposeFunction('__reportPolicyViolation', (text: string) => violations.push(text));
+  await page.addInitScript(() => {
+    const report = (window as unknown as { __reportPolicyViolation: (text: string) => void })
+      .__reportPolicyViolation;
+    document.addEventListener('securitypolicyviolation', (event) =>
+      report(
+        `${event.effectiveDirective} blocked ${event.blockedURI || 'inline code'} (${event.sourceFile}:${event.lineNumber})`,
+      ),
+    );
+  });
+  // A worker's violations reach its own scope, not the document; the browser reports them on its console.
+  const fromConsole = (text: string) => {
+    if (/Content Security Policy/i.test(text)) violations.push(text);
+  };
+  page.on('console', (message) => fromConsole(message.text()));
+  page.on('worker', (worker) => worker.on('console', (message) => fromConsole(message.text())));
+  await use();
+  expect(violations, 'content security policy violations').toEqual([]);
+}
+
 export const test = base.extend<
   { standIn: StandIn },
   { server: { url: string; close: () => Promise<void> } }
@@ -156,6 +184,7 @@ export const test = base.extend<
     { scope: 'worker' },
   ],
   baseURL: async ({ server }, use) => use(server.url),
+  page: async ({ page }, use) => failOnPolicyViolation(page, () => use(page)),
   standIn: async ({ server }, use) => {
     const standIn = new StandIn(server.url);
     await standIn.reset();

@@ -16,4 +16,6 @@ export const environment = {
   // The stand-in serves a maps script of its own, which takes any key.
   mapsApiKey: 'stand-in-maps-key',
   mapsScriptUrl: `${globalThis.location?.origin ?? 'http://localhost:4300'}/maps/api/js`,
+  // The stand-in's maps script draws no images.
+  mapsImageOrigins: [] as string[],
 };

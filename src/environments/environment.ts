@@ -16,9 +16,11 @@ export const environment = {
    */
   request_timeout_ms: 30_000,
   liveUpdate: {
-    // The live-update server's host, without scheme or path, and this app's id on it. Updates are
-    // fetched only when both are set together with `publicKey`, the PEM RSA key every downloaded
-    // bundle's signature must verify against; with any of them empty the app keeps its built-in assets.
+    // The live-update server's host, without scheme, port or path, and this app's id on it. Updates are
+    // fetched only when both are set together with `publicKey`, the PEM RSA public key ("BEGIN PUBLIC
+    // KEY", 2048 bits or more) every downloaded bundle's signature must verify against. With any of them
+    // empty or malformed the app keeps its built-in assets and the phone shells leave the live-update
+    // plugin out (capacitor.config.ts); README, "Live update", says how a release sets them.
     serverDomain: '',
     appId: '',
     publicKey: '',
@@ -26,4 +28,7 @@ export const environment = {
   // Set at build time from HUB_MAPS_API_KEY; never committed. Without one there is no place search.
   mapsApiKey: typeof HUB_MAPS_API_KEY === 'string' ? HUB_MAPS_API_KEY : '',
   mapsScriptUrl: 'https://maps.googleapis.com/maps/api/js',
+  // Where the maps script draws its images from besides its own origin; the build's content security
+  // policy allows these, and the script's origin, only when a maps key is set.
+  mapsImageOrigins: ['https://maps.gstatic.com'],
 };

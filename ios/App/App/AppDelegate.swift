@@ -7,8 +7,23 @@ class AppDelegate: UIResponder, UIApplicationDelegate {
     var window: UIWindow?
 
     func application(_ application: UIApplication, didFinishLaunchingWithOptions launchOptions: [UIApplication.LaunchOptionsKey: Any]?) -> Bool {
-        // Override point for customization after application launch.
+        keepStoredFilesOutOfBackups()
         return true
+    }
+
+    // Nothing of a signed-in user may outlive this install in a backup: the web view keeps its storage (the
+    // token, the profile, the push token) under Library/WebKit, and downloaded documents go to Documents.
+    // The web view may not have made its folder yet, so it is made here to carry the mark from the start.
+    private func keepStoredFilesOutOfBackups() {
+        let files = FileManager.default
+        let library = files.urls(for: .libraryDirectory, in: .userDomainMask)[0]
+        let documents = files.urls(for: .documentDirectory, in: .userDomainMask)[0]
+        for var folder in [documents, library.appendingPathComponent("WebKit", isDirectory: true)] {
+            try? files.createDirectory(at: folder, withIntermediateDirectories: true)
+            var values = URLResourceValues()
+            values.isExcludedFromBackup = true
+            try? folder.setResourceValues(values)
+        }
     }
 
     func applicationWillResignActive(_ application: UIApplication) {

@@ -630,7 +630,7 @@ export class CreateShipmentDetailsPage implements OnInit, OnDestroy {
   async checkUserExists(email: string): Promise<OnboardingStatus | undefined> {
     try {
       const status = statusOf(await this.userService.checkUserExists(email));
-      if (!status) console.warn('no onboarding status for', email);
+      if (!status) console.warn('no onboarding status for the customer');
       return status;
     } catch (err) {
       console.error(err);

@@ -5,13 +5,14 @@ import type { PluginListenerHandle } from '@capacitor/core';
 import { firstValueFrom, Observable, toArray } from 'rxjs';
 
 import { LiveUpdateEvent, LiveUpdateOptions, LiveUpdateStatus } from '../live-update';
+import { RSA_2048_PUBLIC_KEY } from '../testing/live-update-keys';
 import { LIVE_UPDATE_SETTINGS, LiveUpdateSettings, NativeLiveUpdate } from './native-live-update';
 import { LIVE_UPDATE_PLUGIN, LiveUpdateApi } from './plugins';
 
 const SETTINGS: LiveUpdateSettings = {
   serverDomain: 'updates.norvalecargo.example',
   appId: 'hub-app',
-  publicKey: '-----BEGIN PUBLIC KEY-----MIIB-----END PUBLIC KEY-----',
+  publicKey: RSA_2048_PUBLIC_KEY,
 };
 
 const AT_START: LiveUpdateOptions = { installImmediately: true, ignoreFailedUpdates: false };
@@ -100,6 +101,8 @@ describe('NativeLiveUpdate', () => {
     ['no app id', { appId: '' }],
     ['no public key', { publicKey: '' }],
     ['a blank public key', { publicKey: '  ' }],
+    ['a key that is only its frame', { publicKey: '-----BEGIN PUBLIC KEY-----MIIB-----END PUBLIC KEY-----' }],
+    ['a server given with its scheme', { serverDomain: 'https://updates.norvalecargo.example' }],
   ])('with %s it reports up to date and fetches nothing', async (_case, change) => {
     const result = await events(liveUpdate({ ...SETTINGS, ...change }).sync(AT_START));
     expect(result).toEqual([status(LiveUpdateStatus.UpToDate)]);

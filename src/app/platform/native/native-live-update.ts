@@ -5,17 +5,10 @@ import { Observable, of } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { pluginFailureText } from '../browser/failure-text';
 import { LiveUpdate, LiveUpdateEvent, LiveUpdateOptions, LiveUpdateStatus } from '../live-update';
+import { liveUpdateConfigured, LiveUpdateSettings } from './live-update-settings';
 import { LIVE_UPDATE_PLUGIN } from './plugins';
 
-/** Where updates of the web assets come from, and the key their signatures must verify against. */
-export interface LiveUpdateSettings {
-  /** The update server's host, without scheme or path. */
-  serverDomain: string;
-  /** This app's id on the update server. */
-  appId: string;
-  /** The PEM RSA public key every bundle's signature is checked with. */
-  publicKey: string;
-}
+export { liveUpdateConfigured, type LiveUpdateSettings } from './live-update-settings';
 
 /** The live-update settings of the build. */
 export const LIVE_UPDATE_SETTINGS = new InjectionToken<LiveUpdateSettings>('live-update settings', {
@@ -24,16 +17,9 @@ export const LIVE_UPDATE_SETTINGS = new InjectionToken<LiveUpdateSettings>('live
 });
 
 /**
- * Whether updates may be fetched: a server, an app id and a public key are all set. Without the key the
- * plugin would run a downloaded bundle unchecked, so the key is required, not optional.
- */
-export function liveUpdateConfigured(settings: LiveUpdateSettings): boolean {
-  return [settings.serverDomain, settings.appId, settings.publicKey].every((value) => !!value?.trim());
-}
-
-/**
  * Live update of the web assets from the update server, each bundle's signature checked by the plugin
- * against the configured key before it is used. Without settings the assets are reported up to date.
+ * against the configured key before it is used. Without sound settings the assets are reported up to date
+ * (and the shells do not carry the plugin at all, see capacitor.config.ts).
  *
  * A synchronisation reports checking; then update ignored (the last update failed and failed updates
  * are to be skipped), up to date (nothing newer), or downloading with progress, installing and update
