@@ -48,18 +48,14 @@ export class OtpHandlerService {
 
   /**
    * Submits a typed code; the code's process becomes the held one before anything is sent.
-   * @throws the server's error body, or what the HTTP client reports; a body with `isInserted` true (the
-   *   action was already confirmed) resolves in its place.
+   * @throws the server's error body, or what the HTTP client reports. A refused submission never counts as an
+   *   accepted code, not even one answered "already confirmed" (HTTP 409 with `isInserted`): that is the answer
+   *   to a code spent a second time, and taken for success it would report an action this code did not carry
+   *   out. A reply that came as HTTP success with `isInserted` true is accepted.
    */
   async useOTP(request: OtpUseRequest): Promise<OtpReply> {
     this.processOTP = request.processOTP;
-    let reply: OtpReply;
-    try {
-      reply = await this.serviceUtil.postDataService<OtpReply>('order/useOTP', withValuesOnly(request));
-    } catch (failure) {
-      if (alreadyConfirmed(failure)) return failure as OtpReply;
-      throw failure;
-    }
+    const reply = await this.serviceUtil.postDataService<OtpReply>('order/useOTP', withValuesOnly(request));
     if (reply?.isError === true && !alreadyConfirmed(reply)) throw reply;
     return reply;
   }
@@ -69,6 +65,13 @@ export class OtpHandlerService {
     this.processOTP = '';
     this.email = '';
     this.phone = '';
+  }
+
+  /** Forgets the process and its contact as at the app's start (unset, not empty), for the next user. */
+  reset(): void {
+    this.processOTP = undefined;
+    this.email = undefined;
+    this.phone = undefined;
   }
 
   /** The contact the request goes to: a payment's data wins over a new order's contact. */

@@ -564,9 +564,15 @@ describe('OtpHandlerComponent', () => {
     ]);
   });
 
-  it('SUBMIT closes on an accepted or already confirmed code, and stays on a refused one', async () => {
+  it('SUBMIT closes on an accepted code, and stays on a refused one, "already confirmed" included', async () => {
     const cases: { status: number; body: unknown; closes: boolean; shown?: string }[] = [
-      { status: 409, body: { isError: true, isInserted: true, msg: 'already' }, closes: true },
+      { status: 200, body: { isError: false, msg: 'OTP verified' }, closes: true },
+      {
+        status: 409,
+        body: { isError: true, isInserted: true, msg: 'already' },
+        closes: false,
+        shown: 'already',
+      },
       { status: 400, body: { isError: true, msg: 'Invalid OTP' }, closes: false, shown: 'Invalid OTP' },
       { status: 200, body: { isError: true, msg: 'OTP expired' }, closes: false, shown: 'OTP expired' },
       { status: 500, body: null, closes: false, shown: CODE_FAILED_TEXT },
@@ -607,6 +613,35 @@ describe('OtpHandlerComponent', () => {
     await tap(h, 'SUBMIT');
     await reply(h, await vi.waitFor(() => h.http.expectOne(USE_URL)), 200, { isError: false });
     expect(h.dismiss).toHaveBeenCalledTimes(1);
+  });
+
+  it('a SUBMIT after the accepting reply, while the modal leaves, sends nothing', async () => {
+    const h = await open({ step: 2, params: {} });
+    await reply(h, await nextSend(h), 200, { processOTP: 'otp-1' });
+    await type(h, '.otp-handler__code', '4821');
+    await tap(h, 'SUBMIT');
+    await reply(h, await vi.waitFor(() => h.http.expectOne(USE_URL)), 200, { isError: false });
+    expect(h.dismiss).toHaveBeenCalledTimes(1);
+    await tap(h, 'SUBMIT');
+    await tap(h, 'RESEND OTP');
+    expect(h.http.match(USE_URL)).toEqual([]);
+    expect(sends(h)).toEqual([]);
+    expect(h.dismiss).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [' 4821 ', '4821'],
+    ['\t4821\n', '4821'],
+    ['48 21', '48 21'],
+    ['   ', ''],
+  ])('the code %j is sent as %j', async (typed, sent) => {
+    const h = await open({ step: 2, params: {} });
+    await reply(h, await nextSend(h), 200, { processOTP: 'otp-1' });
+    await type(h, '.otp-handler__code', typed);
+    await tap(h, 'SUBMIT');
+    const use = await vi.waitFor(() => h.http.expectOne(USE_URL));
+    expect(use.request.body).toEqual({ otp: sent, processOTP: 'otp-1' });
+    use.flush({ isError: false });
   });
 
   it('closes on the exact confirming titles only', async () => {
