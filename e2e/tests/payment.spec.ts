@@ -97,13 +97,14 @@ test('a pickup without a query confirms with the typed code and reloads the pick
   const dialogs = recordDialogs(page);
   await openPayment(page, standIn);
 
-  await test.step('the page shows the defaults and the refused order lookup', async () => {
+  await test.step('the page shows the defaults; the lookup of no order fails unsent', async () => {
     await expect(paymentPage(page).locator('app-header')).toContainText('Payment');
     await expect(paymentPage(page).locator('.payment__amount')).toHaveText('₹0');
     await expect(pageButtons(page)).toHaveText(['PICK UP']);
     await expectClearOfEdges(page, pageButtons(page));
     await expect(toast(page)).toContainText('Order not found');
-    expect(await standIn.requests({ method: 'GET', path: 'order/fenrow/' })).toHaveLength(1);
+    // `order/fenrow/` with the number empty is the server's list of orders, not a lookup.
+    expect(await standIn.requests({ method: 'GET', path: 'order/fenrow/' })).toEqual([]);
   });
 
   let first: RecordedRequest;
@@ -199,7 +200,7 @@ test('a delivery opens on the receiver screen and sends only on SEND OTP', async
   await expect(modal(page).locator('ion-button')).toHaveText(['SUBMIT']);
 });
 
-test('refused, expired and failed codes keep the modal; an already confirmed one closes it', async ({
+test('refused, expired, failed and "already confirmed" codes keep the modal; the right one closes it', async ({
   page,
   context,
   standIn,
@@ -235,7 +236,7 @@ test('refused, expired and failed codes keep the modal; an already confirmed one
     await expect(modal(page).getByText(WAITING)).toBeVisible();
   });
 
-  await test.step('an action the link already confirmed', async () => {
+  await test.step('"already confirmed" (409) is no accepted code either', async () => {
     await standIn.script({
       method: 'POST',
       path: 'order/useOTP',
@@ -243,10 +244,16 @@ test('refused, expired and failed codes keep the modal; an already confirmed one
       body: { isError: true, isInserted: true, msg: 'This action has already been confirmed' },
     });
     await typeCode(page, SENT_OTP);
+    await expect(shownSnackbar(page)).toContainText('This action has already been confirmed');
+    await expect(modal(page).getByText(WAITING)).toBeVisible();
+  });
+
+  await test.step('the right code still closes it', async () => {
+    await typeCode(page, SENT_OTP);
     await expect(modal(page)).toHaveCount(0);
     await expect(shownSnackbar(page)).toContainText('Order Picked Up');
   });
-  expect(await codeSends(standIn)).toHaveLength(4);
+  expect(await codeSends(standIn)).toHaveLength(5);
 });
 
 test('failed sends show their text on the screen they came from; the next send goes through', async ({
@@ -418,5 +425,92 @@ test('the representative: contact only in a desktop browser, else name and photo
     await expect(nameField(other)).toBeVisible();
     await expect(takeImage).toBeVisible();
     await phone.close();
+  });
+});
+
+test.describe('one tap, one action', () => {
+  test('a double tap on PICK UP gives one notice, one modal and one OTP process', async ({
+    page,
+    context,
+    standIn,
+  }) => {
+    await grantPosition(context);
+    const dialogs = recordDialogs(page);
+    await openPayment(page, standIn);
+    const sent = replyTo(page, 'POST', 'order/otp');
+
+    await paymentPage(page).getByRole('button', { name: 'PICK UP' }).dblclick();
+
+    await sent;
+    await expect(modal(page).getByText(WAITING)).toBeVisible();
+    await expect(page.locator('ion-modal')).toHaveCount(1);
+    expect(dialogs).toEqual([{ type: 'alert', message: NOTICE }]);
+    expect(await otpSends(standIn)).toHaveLength(1);
+  });
+
+  test('Enter twice on a focused PICK UP gives one notice and one modal', async ({
+    page,
+    context,
+    standIn,
+  }) => {
+    await grantPosition(context);
+    const dialogs = recordDialogs(page);
+    await openPayment(page, standIn);
+    const sent = replyTo(page, 'POST', 'order/otp');
+
+    await paymentPage(page).getByRole('button', { name: 'PICK UP' }).focus();
+    await Promise.all([page.keyboard.press('Enter'), page.keyboard.press('Enter')]);
+
+    await sent;
+    await expect(modal(page).getByText(WAITING)).toBeVisible();
+    await expect(page.locator('ion-modal')).toHaveCount(1);
+    expect(dialogs).toEqual([{ type: 'alert', message: NOTICE }]);
+    expect(await otpSends(standIn)).toHaveLength(1);
+  });
+
+  test('SUBMIT tapped again 80 ms later, as the reply arrives, sends one code and the page shows success', async ({
+    page,
+    context,
+    standIn,
+  }) => {
+    await grantPosition(context);
+    recordDialogs(page);
+    await openPayment(page, standIn);
+    await paymentPage(page).getByRole('button', { name: 'PICK UP' }).click();
+    await expect(modal(page).getByText(WAITING)).toBeVisible();
+    await codeField(page).fill(SENT_OTP);
+    const submit = await modalButton(page, 'SUBMIT').boundingBox();
+    if (!submit) throw new Error('SUBMIT is not on screen');
+    const [x, y] = [submit.x + submit.width / 2, submit.y + submit.height / 2];
+    const accepted = replyTo(page, 'POST', 'order/useOTP');
+    const listed = replyTo(page, 'GET', 'order/fenrow');
+
+    // The second tap comes 80 ms after the first: the stand-in's reply has arrived by then and the modal is
+    // leaving, with its SUBMIT still under the finger.
+    await page.mouse.click(x, y);
+    await page.waitForTimeout(80);
+    await page.mouse.click(x, y);
+    await accepted;
+
+    await expect(shownSnackbar(page)).toContainText('Order Picked Up');
+    await expect(modal(page)).toHaveCount(0);
+    await listed;
+    expect(await codeSends(standIn)).toHaveLength(1);
+    await expect(snackbar(page).filter({ hasText: 'already been confirmed' })).toHaveCount(0);
+  });
+
+  test('a code pasted with blanks around it is sent without them', async ({ page, context, standIn }) => {
+    await grantPosition(context);
+    recordDialogs(page);
+    await openPayment(page, standIn);
+    await paymentPage(page).getByRole('button', { name: 'PICK UP' }).click();
+    await expect(modal(page).getByText(WAITING)).toBeVisible();
+
+    await typeCode(page, ` ${SENT_OTP} `);
+
+    await expect(modal(page)).toHaveCount(0);
+    await expect(shownSnackbar(page)).toContainText('Order Picked Up');
+    const [use] = await codeSends(standIn);
+    expect((use.body as { otp: string }).otp).toBe(SENT_OTP);
   });
 });
