@@ -514,3 +514,30 @@ test.describe('one tap, one action', () => {
     expect((use.body as { otp: string }).otp).toBe(SENT_OTP);
   });
 });
+
+test("the representative's e-mail field is an e-mail field like login's: what was typed is sent", async ({
+  page,
+  context,
+  standIn,
+}) => {
+  await grantPosition(context);
+  await page.addInitScript(() =>
+    Object.defineProperty(Navigator.prototype, 'platform', { get: () => 'MacIntel' }),
+  );
+  recordDialogs(page);
+  await openPayment(page, standIn, '?step=1');
+  await paymentPage(page).getByRole('button', { name: 'PICK UP' }).click();
+  await modal(page).getByRole('button', { name: 'Send OTP to another phone/email' }).click();
+  const email = modal(page).getByRole('textbox', { name: 'Email' });
+  // The browser would drop the blanks of an input of type "email" before the app saw them.
+  await expect(email).toHaveAttribute('type', 'text');
+  await expect(email).toHaveAttribute('inputmode', 'email');
+  await expect(email).toHaveAttribute('autocapitalize', 'off');
+
+  await email.fill(' Rep@x.example ');
+  await modalButton(page, 'SEND OTP').click();
+  const [sent] = await waitForSends(standIn, 1);
+  const paymentData = (sent.body as { params: { payment: { paymentData: Record<string, unknown> } } }).params
+    .payment.paymentData;
+  expect(paymentData['email']).toBe(' Rep@x.example ');
+});
