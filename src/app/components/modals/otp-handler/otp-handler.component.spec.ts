@@ -819,6 +819,22 @@ describe('OtpHandlerComponent', () => {
     }
   });
 
+  it('a second Take KYC Image while the camera is open takes one photo', async () => {
+    const parts = prepare();
+    let taken!: (result: { imageURI: string; res: object }) => void;
+    parts.uploadPackageImage.mockReturnValueOnce(new Promise((resolve) => (taken = resolve)));
+    const h = await open({ step: 1, type: 'pickup', orderNumber: 'N-7' }, parts);
+    await tap(h, 'Send OTP to another phone/email');
+    await type(h, '.otp-handler__name', 'Ravi');
+    await tap(h, 'Take KYC Image');
+    await tap(h, 'Take KYC Image');
+    expect(h.uploadPackageImage).toHaveBeenCalledTimes(1);
+    taken({ imageURI: 'x', res: {} });
+    await settle(h.fixture);
+    expect(h.getOrderDetails).toHaveBeenCalledTimes(1);
+    expect(buttons(h.el)).toEqual(['SEND OTP']);
+  });
+
   it('a new order completes the representative step without the camera', async () => {
     const h = await open({ step: 1, type: 'placeorder', params: { order: {} } });
     await tap(h, 'Send OTP to another phone/email');
