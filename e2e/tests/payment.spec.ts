@@ -200,7 +200,7 @@ test('a delivery opens on the receiver screen and sends only on SEND OTP', async
   await expect(modal(page).locator('ion-button')).toHaveText(['SUBMIT']);
 });
 
-test('refused, expired, failed and "already confirmed" codes keep the modal; the right one closes it', async ({
+test('refused, expired and failed codes keep the modal; an already confirmed one closes it', async ({
   page,
   context,
   standIn,
@@ -236,7 +236,7 @@ test('refused, expired, failed and "already confirmed" codes keep the modal; the
     await expect(modal(page).getByText(WAITING)).toBeVisible();
   });
 
-  await test.step('"already confirmed" (409) is no accepted code either', async () => {
+  await test.step('an action the link already confirmed', async () => {
     await standIn.script({
       method: 'POST',
       path: 'order/useOTP',
@@ -244,16 +244,10 @@ test('refused, expired, failed and "already confirmed" codes keep the modal; the
       body: { isError: true, isInserted: true, msg: 'This action has already been confirmed' },
     });
     await typeCode(page, SENT_OTP);
-    await expect(shownSnackbar(page)).toContainText('This action has already been confirmed');
-    await expect(modal(page).getByText(WAITING)).toBeVisible();
-  });
-
-  await test.step('the right code still closes it', async () => {
-    await typeCode(page, SENT_OTP);
     await expect(modal(page)).toHaveCount(0);
     await expect(shownSnackbar(page)).toContainText('Order Picked Up');
   });
-  expect(await codeSends(standIn)).toHaveLength(5);
+  expect(await codeSends(standIn)).toHaveLength(4);
 });
 
 test('failed sends show their text on the screen they came from; the next send goes through', async ({

@@ -174,15 +174,14 @@ describe('OtpHandlerService', () => {
     expect([service.processOTP, service.email, service.phone]).toEqual(['', '', '']);
   });
 
-  it('useOTP holds the submitted process and never counts a refused submission as success', async () => {
+  it('useOTP holds the submitted process and counts an already confirmed action as success', async () => {
     const cases: { name: string; status: number; body: unknown; outcome: 'resolves' | 'rejects' }[] = [
       { name: 'accepted', status: 200, body: { isError: false, msg: 'OTP verified' }, outcome: 'resolves' },
       {
-        // The answer to a code spent a second time: the action was not carried out by this submission.
-        name: 'isInserted error body of a 409',
+        name: 'isInserted error body',
         status: 409,
         body: { isError: true, isInserted: true, msg: 'already confirmed' },
-        outcome: 'rejects',
+        outcome: 'resolves',
       },
       {
         name: 'isInserted false',

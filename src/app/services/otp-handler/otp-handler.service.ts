@@ -48,14 +48,18 @@ export class OtpHandlerService {
 
   /**
    * Submits a typed code; the code's process becomes the held one before anything is sent.
-   * @throws the server's error body, or what the HTTP client reports. A refused submission never counts as an
-   *   accepted code, not even one answered "already confirmed" (HTTP 409 with `isInserted`): that is the answer
-   *   to a code spent a second time, and taken for success it would report an action this code did not carry
-   *   out. A reply that came as HTTP success with `isInserted` true is accepted.
+   * @throws the server's error body, or what the HTTP client reports; a body with `isInserted` true (the
+   *   action was already confirmed) resolves in its place.
    */
   async useOTP(request: OtpUseRequest): Promise<OtpReply> {
     this.processOTP = request.processOTP;
-    const reply = await this.serviceUtil.postDataService<OtpReply>('order/useOTP', withValuesOnly(request));
+    let reply: OtpReply;
+    try {
+      reply = await this.serviceUtil.postDataService<OtpReply>('order/useOTP', withValuesOnly(request));
+    } catch (failure) {
+      if (alreadyConfirmed(failure)) return failure as OtpReply;
+      throw failure;
+    }
     if (reply?.isError === true && !alreadyConfirmed(reply)) throw reply;
     return reply;
   }

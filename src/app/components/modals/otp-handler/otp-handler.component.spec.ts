@@ -564,15 +564,10 @@ describe('OtpHandlerComponent', () => {
     ]);
   });
 
-  it('SUBMIT closes on an accepted code, and stays on a refused one, "already confirmed" included', async () => {
+  it('SUBMIT closes on an accepted or already confirmed code, and stays on a refused one', async () => {
     const cases: { status: number; body: unknown; closes: boolean; shown?: string }[] = [
       { status: 200, body: { isError: false, msg: 'OTP verified' }, closes: true },
-      {
-        status: 409,
-        body: { isError: true, isInserted: true, msg: 'already' },
-        closes: false,
-        shown: 'already',
-      },
+      { status: 409, body: { isError: true, isInserted: true, msg: 'already' }, closes: true },
       { status: 400, body: { isError: true, msg: 'Invalid OTP' }, closes: false, shown: 'Invalid OTP' },
       { status: 200, body: { isError: true, msg: 'OTP expired' }, closes: false, shown: 'OTP expired' },
       { status: 500, body: null, closes: false, shown: CODE_FAILED_TEXT },
