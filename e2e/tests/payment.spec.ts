@@ -97,13 +97,14 @@ test('a pickup without a query confirms with the typed code and reloads the pick
   const dialogs = recordDialogs(page);
   await openPayment(page, standIn);
 
-  await test.step('the page shows the defaults and the refused order lookup', async () => {
+  await test.step('the page shows the defaults; the lookup of no order fails unsent', async () => {
     await expect(paymentPage(page).locator('app-header')).toContainText('Payment');
     await expect(paymentPage(page).locator('.payment__amount')).toHaveText('₹0');
     await expect(pageButtons(page)).toHaveText(['PICK UP']);
     await expectClearOfEdges(page, pageButtons(page));
     await expect(toast(page)).toContainText('Order not found');
-    expect(await standIn.requests({ method: 'GET', path: 'order/fenrow/' })).toHaveLength(1);
+    // `order/fenrow/` with the number empty is the server's list of orders, not a lookup.
+    expect(await standIn.requests({ method: 'GET', path: 'order/fenrow/' })).toEqual([]);
   });
 
   let first: RecordedRequest;
@@ -419,4 +420,118 @@ test('the representative: contact only in a desktop browser, else name and photo
     await expect(takeImage).toBeVisible();
     await phone.close();
   });
+});
+
+test.describe('one tap, one action', () => {
+  test('a double tap on PICK UP gives one notice, one modal and one OTP process', async ({
+    page,
+    context,
+    standIn,
+  }) => {
+    await grantPosition(context);
+    const dialogs = recordDialogs(page);
+    await openPayment(page, standIn);
+    const sent = replyTo(page, 'POST', 'order/otp');
+
+    await paymentPage(page).getByRole('button', { name: 'PICK UP' }).dblclick();
+
+    await sent;
+    await expect(modal(page).getByText(WAITING)).toBeVisible();
+    await expect(page.locator('ion-modal')).toHaveCount(1);
+    expect(dialogs).toEqual([{ type: 'alert', message: NOTICE }]);
+    expect(await otpSends(standIn)).toHaveLength(1);
+  });
+
+  test('Enter twice on a focused PICK UP gives one notice and one modal', async ({
+    page,
+    context,
+    standIn,
+  }) => {
+    await grantPosition(context);
+    const dialogs = recordDialogs(page);
+    await openPayment(page, standIn);
+    const sent = replyTo(page, 'POST', 'order/otp');
+
+    await paymentPage(page).getByRole('button', { name: 'PICK UP' }).focus();
+    await Promise.all([page.keyboard.press('Enter'), page.keyboard.press('Enter')]);
+
+    await sent;
+    await expect(modal(page).getByText(WAITING)).toBeVisible();
+    await expect(page.locator('ion-modal')).toHaveCount(1);
+    expect(dialogs).toEqual([{ type: 'alert', message: NOTICE }]);
+    expect(await otpSends(standIn)).toHaveLength(1);
+  });
+
+  test('SUBMIT tapped again 80 ms later, as the reply arrives, sends one code and the page shows success', async ({
+    page,
+    context,
+    standIn,
+  }) => {
+    await grantPosition(context);
+    recordDialogs(page);
+    await openPayment(page, standIn);
+    await paymentPage(page).getByRole('button', { name: 'PICK UP' }).click();
+    await expect(modal(page).getByText(WAITING)).toBeVisible();
+    await codeField(page).fill(SENT_OTP);
+    const submit = await modalButton(page, 'SUBMIT').boundingBox();
+    if (!submit) throw new Error('SUBMIT is not on screen');
+    const [x, y] = [submit.x + submit.width / 2, submit.y + submit.height / 2];
+    const accepted = replyTo(page, 'POST', 'order/useOTP');
+    const listed = replyTo(page, 'GET', 'order/fenrow');
+
+    // The second tap comes 80 ms after the first: the stand-in's reply has arrived by then and the modal is
+    // leaving, with its SUBMIT still under the finger.
+    await page.mouse.click(x, y);
+    await page.waitForTimeout(80);
+    await page.mouse.click(x, y);
+    await accepted;
+
+    await expect(shownSnackbar(page)).toContainText('Order Picked Up');
+    await expect(modal(page)).toHaveCount(0);
+    await listed;
+    expect(await codeSends(standIn)).toHaveLength(1);
+    await expect(snackbar(page).filter({ hasText: 'already been confirmed' })).toHaveCount(0);
+  });
+
+  test('a code pasted with blanks around it is sent without them', async ({ page, context, standIn }) => {
+    await grantPosition(context);
+    recordDialogs(page);
+    await openPayment(page, standIn);
+    await paymentPage(page).getByRole('button', { name: 'PICK UP' }).click();
+    await expect(modal(page).getByText(WAITING)).toBeVisible();
+
+    await typeCode(page, ` ${SENT_OTP} `);
+
+    await expect(modal(page)).toHaveCount(0);
+    await expect(shownSnackbar(page)).toContainText('Order Picked Up');
+    const [use] = await codeSends(standIn);
+    expect((use.body as { otp: string }).otp).toBe(SENT_OTP);
+  });
+});
+
+test("the representative's e-mail field is an e-mail field like login's: what was typed is sent", async ({
+  page,
+  context,
+  standIn,
+}) => {
+  await grantPosition(context);
+  await page.addInitScript(() =>
+    Object.defineProperty(Navigator.prototype, 'platform', { get: () => 'MacIntel' }),
+  );
+  recordDialogs(page);
+  await openPayment(page, standIn, '?step=1');
+  await paymentPage(page).getByRole('button', { name: 'PICK UP' }).click();
+  await modal(page).getByRole('button', { name: 'Send OTP to another phone/email' }).click();
+  const email = modal(page).getByRole('textbox', { name: 'Email' });
+  // The browser would drop the blanks of an input of type "email" before the app saw them.
+  await expect(email).toHaveAttribute('type', 'text');
+  await expect(email).toHaveAttribute('inputmode', 'email');
+  await expect(email).toHaveAttribute('autocapitalize', 'off');
+
+  await email.fill(' Rep@x.example ');
+  await modalButton(page, 'SEND OTP').click();
+  const [sent] = await waitForSends(standIn, 1);
+  const paymentData = (sent.body as { params: { payment: { paymentData: Record<string, unknown> } } }).params
+    .payment.paymentData;
+  expect(paymentData['email']).toBe(' Rep@x.example ');
 });

@@ -15,6 +15,13 @@ export abstract class FileTransfer {
    *   file name (it holds a slash, or is "." or "..") or the file cannot be stored.
    */
   abstract download(url: string, fileName: string, headers: Record<string, string>): Promise<StoredFile>;
+
+  /**
+   * Deletes every file that `download` kept, so that nothing one user downloaded (labels, invoices) is left for
+   * the next one who signs in on the same phone.
+   * @throws a text when a file could not be deleted; the files deleted before it stay deleted.
+   */
+  abstract deleteAll(): Promise<void>;
 }
 
 /**

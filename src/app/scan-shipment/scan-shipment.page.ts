@@ -17,7 +17,7 @@ import { OrderService } from '../services/core/order/order.service';
 import { KycService } from '../services/miscellaneous/kyc/kyc.service';
 import { weightUnitOf } from '../services/utils/charge-util/measure-rules';
 import { OneAtATime } from '../services/utils/one-at-a-time';
-import { isDotSegment } from '../services/utils/path-segment';
+import { isUnsendableSegment } from '../services/utils/path-segment';
 import { DownloadedFile, HttpFailure } from '../services/utils/service-util.service';
 import { WarehousingService } from '../services/warehousing/warehousing.service';
 import { cspCodeOf, needsReason, statusPlan, titleFromType, totalWeight } from './scan-rules';
@@ -191,8 +191,8 @@ export class ScanShipmentPage {
   private async lookUp(): Promise<void> {
     try {
       const number = this.orderNumber();
-      // Every later call of the shipment carries the number as a path segment, which "." and ".." cannot be.
-      if (isDotSegment(number)) throw new Error('no order can have this number');
+      // Every later call of the shipment carries the number as a path segment, which "", "." and ".." cannot be.
+      if (isUnsendableSegment(number)) throw new Error('no order can have this number');
       const data = await this.orderService.getWarehouseOrders({ anyNumber: number });
       const found: unknown = data?.orders;
       const order: OrderRecord | undefined = Array.isArray(found) ? found[0] : undefined;

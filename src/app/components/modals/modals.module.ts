@@ -16,6 +16,7 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
+import { EmailInputDirective } from '../common/email-input/email-input.directive';
 import { InputBoxComponent } from './input-box/input-box.component';
 import { OcrComponent } from './ocr/ocr.component';
 import { OtpHandlerComponent } from './otp-handler/otp-handler.component';
@@ -35,6 +36,7 @@ const MODALS = [
   declarations: MODALS,
   imports: [
     FormsModule,
+    EmailInputDirective,
     MatFormFieldModule,
     MatInputModule,
     MatIconModule,

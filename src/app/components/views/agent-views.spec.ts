@@ -439,6 +439,32 @@ describe('agent views', () => {
     });
 
     it.each([
+      ['Accept twice on one card', ['.order-list__accept', '.order-list__accept'], 0],
+      ['Reject twice on one card', ['.order-list__reject', '.order-list__reject'], 0],
+      ['Accept, then Accept on the next card', ['.order-list__accept', '.order-list__accept'], 1],
+      ['Accept, then Reject', ['.order-list__accept', '.order-list__reject'], 0],
+    ])('%s while the first decision runs sends one request', async (_case, [first, second], nextCard) => {
+      const s = setUp();
+      s.users.fll = AGENT;
+      const fixture = await renderList('requests');
+      await requests(s, [REQUEST('R-1'), REQUEST('R-2')], fixture);
+      const el = fixture.nativeElement as HTMLElement;
+      (el.querySelectorAll(first)[0] as HTMLElement).click();
+      (el.querySelectorAll(second)[nextCard] as HTMLElement).click();
+      await settle(fixture, 3);
+      const sent = s.http.match(
+        (r) =>
+          (r.method === 'POST' && r.url.endsWith('assign_pickup')) || r.url.endsWith('order/eligibleFLL'),
+      );
+      expect(
+        sent.map((r) => [r.request.method, r.request.body?.orderNumber ?? r.request.body?.orderId]),
+      ).toEqual([first === '.order-list__accept' ? ['POST', 'id-R-1'] : ['PUT', 'R-1']]);
+      answer(sent[0], 400, { isError: true, msg: 'Already taken' });
+      await settle(fixture, 3);
+      expect(s.openSnackbar).toHaveBeenCalledTimes(1);
+    });
+
+    it.each([
       ['succeeds', 200, { isError: false, data: {} }, 'success', REJECTED_TEXT],
       ['is refused with a msg', 400, { isError: true, msg: 'Cannot reject' }, 'error', REJECT_FAILED_TEXT],
     ])('a reject that %s shows its snackbar', async (_case, status, body, kind, shown) => {

@@ -7,6 +7,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 
+import { EmailInputDirective } from '../../components/common/email-input/email-input.directive';
 import { ComponentsModule } from '../../components/components.module';
 import { ModalsModule } from '../../components/modals/modals.module';
 import { PaymentPageRoutingModule } from './payment-routing.module';
@@ -16,6 +17,7 @@ import { PaymentPage } from './payment.page';
   declarations: [PaymentPage],
   imports: [
     FormsModule,
+    EmailInputDirective,
     ComponentsModule,
     ModalsModule,
     PaymentPageRoutingModule,

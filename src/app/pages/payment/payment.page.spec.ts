@@ -309,6 +309,35 @@ describe('PaymentPage', () => {
     expect(h.navigateRoot).not.toHaveBeenCalled();
   });
 
+  it.each<[string, Options]>([
+    ['PICK UP', {}],
+    ['DELIVER', { query: { for: 'delivery' } }],
+    ['COLLECT CASH', { payment: [250, '', 'u', 's', 'o', 'N-1'] }],
+    ['SEND ONLINE LINK', { payment: [250, '', 'u', 's', 'o', 'N-1'] }],
+  ])('a second tap on %s while its modal is open does nothing', async (label, options) => {
+    const h = await open({ ...options, result: { isSuccess: true } });
+    const modals = TestBed.inject(ModalController) as unknown as { create: ReturnType<typeof vi.fn> };
+    const create = modals.create.getMockImplementation() as (
+      opts: unknown,
+    ) => Promise<{ onWillDismiss(): Promise<unknown> }>;
+    let close!: () => void;
+    const closed = new Promise<void>((resolve) => (close = resolve));
+    modals.create.mockImplementation(async (opts: unknown) => {
+      const modal = await create(opts);
+      return { ...modal, onWillDismiss: () => closed.then(() => modal.onWillDismiss()) };
+    });
+
+    await tap(h, label);
+    await tap(h, label);
+    expect(h.events).toEqual(['alert', 'modal']);
+
+    close();
+    await settle(h.fixture);
+    expect(h.openSnackbar).toHaveBeenCalledTimes(1);
+    await tap(h, label);
+    expect(h.events).toEqual(['alert', 'modal', 'alert', 'modal']);
+  });
+
   describe('the typed-OTP mode', () => {
     async function typedMode(options: Options, label: string, code: string): Promise<Harness> {
       const h = await open({ payment: [250, '', 'u', 's', 'o', 'N-1'], ...options });
@@ -350,6 +379,22 @@ describe('PaymentPage', () => {
       expect(h.fllActionOnOrder).toHaveBeenCalledWith('N-1', status);
       expect(h.openSnackbar).toHaveBeenCalledWith('success', 'Order Picked Up', true, 10000);
       expect(h.navigateRoot).toHaveBeenCalledWith('tabs/home');
+    });
+
+    it('a second SUBMIT while the first runs sends nothing; the code goes without blanks around it', async () => {
+      const h = await open({ payment: [250, '', 'u', 's', 'o', 'N-1'] });
+      let answer!: (reply: object) => void;
+      h.useOTP.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+      await tap(h, 'COLLECT CASH');
+      h.page.showOTP.set(true);
+      h.page.otp.set(' 4821 ');
+      await settle(h.fixture);
+      await tap(h, 'SUBMIT');
+      await tap(h, 'SUBMIT');
+      expect(h.useOTP.mock.calls).toEqual([[{ otp: '4821', processOTP: 'otp-7' }]]);
+      answer({ isError: false });
+      await settle(h.fixture);
+      expect(h.fllActionOnOrder).toHaveBeenCalledTimes(1);
     });
 
     it('a refused code shows nothing; a failed status change stops before the message', async () => {

@@ -15,6 +15,7 @@ import { KycService } from '../../services/miscellaneous/kyc/kyc.service';
 import { PickUpListService } from '../../services/miscellaneous/pick-up-list/pick-up-list.service';
 import { OtpActionParams, OtpModalResult, PaymentInfo } from '../../services/otp-handler/otp-handler.model';
 import { OtpHandlerService } from '../../services/otp-handler/otp-handler.service';
+import { OneAtATime } from '../../services/utils/one-at-a-time';
 import { SIGN_IN_STORE } from '../../services/utils/sign-in-store';
 import { amountText, PaymentFor, paymentForOf, stepOf } from './payment-rules';
 
@@ -78,7 +79,11 @@ export class PaymentPage implements OnInit {
 
   /** The payment record of the last action, which a typed code confirms. */
   private keptRequest: PaymentInfo | undefined;
-  private acting = false;
+  /**
+   * One action at a time: a second tap while the first runs would give a second notice, stack a second OTP
+   * modal and start a second process for the same pickup.
+   */
+  private readonly actions = new OneAtATime<'act' | 'submit' | 'photo'>();
   private timer: ReturnType<typeof setInterval> | undefined;
 
   constructor() {
@@ -98,19 +103,18 @@ export class PaymentPage implements OnInit {
   }
 
   /** Builds the action for `type` ("cash" or "link") and has the customer confirm it. */
-  async createPayment(type: string): Promise<void> {
-    if (this.acting) return;
-    this.acting = true;
-    try {
-      await this.confirmAction(type);
-    } finally {
-      this.acting = false;
-    }
+  createPayment(type: string): Promise<void> {
+    return this.actions.run('act', () => this.confirmAction(type));
   }
 
-  /** Submits the code typed in the typed-OTP mode for the last action. */
-  async submitOTP(): Promise<void> {
-    const request = { ...this.keptRequest, otp: String(this.otp() ?? ''), processOTP: this.processOTP };
+  /** Submits the code typed in the typed-OTP mode for the last action, without blanks around it. */
+  submitOTP(): Promise<void> {
+    return this.actions.run('submit', () => this.submitTypedCode());
+  }
+
+  private async submitTypedCode(): Promise<void> {
+    const otp = String(this.otp() ?? '').trim();
+    const request = { ...this.keptRequest, otp, processOTP: this.processOTP };
     let reply;
     try {
       reply = await this.otpHandler.useOTP({ otp: request.otp, processOTP: request.processOTP });
@@ -135,7 +139,11 @@ export class PaymentPage implements OnInit {
   }
 
   /** Photographs the handover and files it under the looked-up shipment. */
-  async uploadPackageImage(): Promise<void> {
+  uploadPackageImage(): Promise<void> {
+    return this.actions.run('photo', () => this.photographHandover());
+  }
+
+  private async photographHandover(): Promise<void> {
     const orderNumber = this.orderNumber ?? '';
     try {
       await this.orderService.uploadPackageImage(orderNumber, {

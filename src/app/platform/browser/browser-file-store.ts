@@ -53,6 +53,12 @@ export class BrowserFileStore {
       KeptFile | undefined;
   }
 
+  /** Deletes every kept file. */
+  async clear(): Promise<void> {
+    const db = await this.open();
+    await done(db.transaction(STORE, 'readwrite').objectStore(STORE).clear());
+  }
+
   private open(): Promise<IDBDatabase> {
     this.database ??= new Promise<IDBDatabase>((resolve, reject) => {
       if (typeof indexedDB === 'undefined') {

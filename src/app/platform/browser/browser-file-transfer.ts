@@ -37,4 +37,12 @@ export class BrowserFileTransfer extends FileTransfer {
     }
     return { nativeURL: browserFileUrl(fileName), name: fileName };
   }
+
+  override async deleteAll(): Promise<void> {
+    try {
+      await this.store.clear();
+    } catch (failure) {
+      throw `The stored files could not be deleted: ${pluginFailureText(failure)}`;
+    }
+  }
 }

@@ -17,11 +17,34 @@ describe('NativeFileTransfer and NativeFileOpener', () => {
   let downloadFailure: unknown;
   let viewerFailure: unknown;
   let downloadedPath: string | undefined;
+  /** The data directory's top level as `readdir` lists it. */
+  let listed: { name: string; type: 'file' | 'directory' }[];
+  let listFailure: unknown;
+  /** The files whose deletion fails, with the plugin's reason. */
+  let undeletable: Record<string, unknown>;
 
   const filesystem: FilesystemApi = {
     getUri: async ({ directory, path }) => {
       log.push(['getUri', directory, path]);
       return { uri: `file:///data/user/0/com.norvalecargo.hub/files/${path}` };
+    },
+    readdir: async ({ directory, path }) => {
+      log.push(['readdir', directory, path]);
+      if (listFailure !== undefined) throw listFailure;
+      return {
+        files: listed.map(({ name, type }) => ({
+          name,
+          type,
+          size: 1,
+          ctime: 0,
+          mtime: 0,
+          uri: `file:///${name}`,
+        })),
+      };
+    },
+    deleteFile: async ({ directory, path }) => {
+      log.push(['deleteFile', directory, path]);
+      if (path in undeletable) throw undeletable[path];
     },
   };
   const transfer = {
@@ -43,6 +66,9 @@ describe('NativeFileTransfer and NativeFileOpener', () => {
     downloadFailure = undefined;
     viewerFailure = undefined;
     downloadedPath = undefined;
+    listed = [];
+    listFailure = undefined;
+    undeletable = {};
     TestBed.configureTestingModule({
       providers: [
         provideZonelessChangeDetection(),
@@ -116,5 +142,46 @@ describe('NativeFileTransfer and NativeFileOpener', () => {
   ])('fails plainly for %s', async (_case, url, failure, reason) => {
     viewerFailure = failure;
     await expect(TestBed.inject(NativeFileOpener).open(url, 'application/octet-stream')).rejects.toBe(reason);
+  });
+
+  describe('deleteAll', () => {
+    it('deletes every file at the top of the data directory and leaves its folders', async () => {
+      listed = [
+        { name: 'ShippingLabel_1000000000002.pdf', type: 'file' },
+        { name: '_capacitor_live_update', type: 'directory' },
+        { name: 'invoice 7.pdf', type: 'file' },
+      ];
+      await TestBed.inject(NativeFileTransfer).deleteAll();
+      expect(log).toEqual([
+        ['readdir', Directory.Data, ''],
+        ['deleteFile', Directory.Data, 'ShippingLabel_1000000000002.pdf'],
+        ['deleteFile', Directory.Data, 'invoice 7.pdf'],
+      ]);
+    });
+
+    it('goes on past a file that cannot be deleted, then reports it', async () => {
+      listed = [
+        { name: 'a.pdf', type: 'file' },
+        { name: 'b.pdf', type: 'file' },
+        { name: 'c.pdf', type: 'file' },
+      ];
+      undeletable = { 'b.pdf': { message: 'busy' } };
+      await expect(TestBed.inject(NativeFileTransfer).deleteAll()).rejects.toBe(
+        'A stored file could not be deleted: b.pdf: busy',
+      );
+      expect(log.filter(([call]) => call === 'deleteFile').map(([, , path]) => path)).toEqual([
+        'a.pdf',
+        'b.pdf',
+        'c.pdf',
+      ]);
+    });
+
+    it('reports a directory that cannot be listed, deleting nothing', async () => {
+      listFailure = { message: 'no access' };
+      await expect(TestBed.inject(NativeFileTransfer).deleteAll()).rejects.toBe(
+        'The stored files could not be listed: no access',
+      );
+      expect(log).toEqual([['readdir', Directory.Data, '']]);
+    });
   });
 });

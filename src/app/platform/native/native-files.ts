@@ -32,6 +32,30 @@ export class NativeFileTransfer extends FileTransfer {
       throw `Download failed: ${pluginFailureText(failure)}`;
     }
   }
+
+  /**
+   * Downloads are plain file names at the top of the data directory; folders there belong to other parts of
+   * the shell (such as live update's bundles) and stay.
+   */
+  override async deleteAll(): Promise<void> {
+    const directory = DATA_DIRECTORY as Directory;
+    let undeleted: string | undefined;
+    try {
+      const { files } = await this.filesystem.readdir({ directory, path: '' });
+      for (const entry of files) {
+        if (entry.type !== 'file') continue;
+        try {
+          await this.filesystem.deleteFile({ directory, path: entry.name });
+        } catch (failure) {
+          // The others still go: one file that cannot be deleted must not keep the rest.
+          undeleted ??= `${entry.name}: ${pluginFailureText(failure)}`;
+        }
+      }
+    } catch (failure) {
+      throw `The stored files could not be listed: ${pluginFailureText(failure)}`;
+    }
+    if (undeleted) throw `A stored file could not be deleted: ${undeleted}`;
+  }
 }
 
 /** Hands a downloaded file to the phone's own viewer, which picks itself by the file's type. */

@@ -55,7 +55,7 @@ const CAMERA_CALLS = ['getPhoto'] as const;
 
 const GEOLOCATION_CALLS = ['checkPermissions', 'requestPermissions', 'getCurrentPosition'] as const;
 
-const FILESYSTEM_CALLS = ['getUri'] as const;
+const FILESYSTEM_CALLS = ['getUri', 'readdir', 'deleteFile'] as const;
 
 const FILE_TRANSFER_CALLS = ['downloadFile'] as const;
 

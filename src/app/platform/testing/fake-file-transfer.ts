@@ -16,12 +16,14 @@ export interface FakeDownloadCall {
  *
  * A successful download answers `{ nativeURL: 'fake-file:///<fileName>', name: fileName }`;
  * `fake.fail('Not Found')` makes the next download reject with that reason; `fake.hold()` makes it never settle
- * (a reply that never comes).
+ * (a reply that never comes). `deletions` counts the calls of `deleteAll`.
  */
 @Injectable()
 export class FakeFileTransfer extends FileTransfer {
   /** Every download, in order. */
   readonly calls: FakeDownloadCall[] = [];
+  /** How many times every file was deleted. */
+  deletions = 0;
   private readonly failures: unknown[] = [];
 
   /** Makes the next download stay pending for ever. */
@@ -41,5 +43,10 @@ export class FakeFileTransfer extends FileTransfer {
       return reason === HOLD ? new Promise<StoredFile>(() => undefined) : Promise.reject(reason);
     }
     return Promise.resolve({ nativeURL: `fake-file:///${fileName}`, name: fileName });
+  }
+
+  override deleteAll(): Promise<void> {
+    this.deletions += 1;
+    return Promise.resolve();
   }
 }

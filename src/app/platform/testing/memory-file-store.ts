@@ -19,4 +19,8 @@ export class MemoryFileStore extends BrowserFileStore {
     const blob = this.files.get(name);
     return blob && { name, blob };
   }
+
+  override async clear(): Promise<void> {
+    this.files.clear();
+  }
 }

@@ -71,6 +71,13 @@ export class OtpHandlerService {
     this.phone = '';
   }
 
+  /** Forgets the process and its contact as at the app's start (unset, not empty), for the next user. */
+  reset(): void {
+    this.processOTP = undefined;
+    this.email = undefined;
+    this.phone = undefined;
+  }
+
   /** The contact the request goes to: a payment's data wins over a new order's contact. */
   private noteContact(params: OtpActionParams | undefined): void {
     const contact = params?.order?.contact;

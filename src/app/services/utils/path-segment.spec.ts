@@ -1,17 +1,21 @@
-import { hasDotSegment, isDotSegment } from './path-segment';
+import { hasDotSegment, isUnsendableSegment } from './path-segment';
 
-describe('isDotSegment', () => {
-  it.each([
+describe('isUnsendableSegment', () => {
+  it.each<[string | undefined | null, boolean]>([
     ['.', true],
     ['..', true],
+    ['', true],
+    [undefined, true],
+    [null, true],
     ['...', false],
     ['.a', false],
     ['a.', false],
     [' ..', false],
-    ['', false],
+    [' ', false],
+    ['0', false],
     ['1000000000001', false],
   ])('%j → %s', (value, expected) => {
-    expect(isDotSegment(value)).toBe(expected);
+    expect(isUnsendableSegment(value)).toBe(expected);
   });
 });
 

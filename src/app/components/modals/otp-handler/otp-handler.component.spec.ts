@@ -566,6 +566,7 @@ describe('OtpHandlerComponent', () => {
 
   it('SUBMIT closes on an accepted or already confirmed code, and stays on a refused one', async () => {
     const cases: { status: number; body: unknown; closes: boolean; shown?: string }[] = [
+      { status: 200, body: { isError: false, msg: 'OTP verified' }, closes: true },
       { status: 409, body: { isError: true, isInserted: true, msg: 'already' }, closes: true },
       { status: 400, body: { isError: true, msg: 'Invalid OTP' }, closes: false, shown: 'Invalid OTP' },
       { status: 200, body: { isError: true, msg: 'OTP expired' }, closes: false, shown: 'OTP expired' },
@@ -607,6 +608,35 @@ describe('OtpHandlerComponent', () => {
     await tap(h, 'SUBMIT');
     await reply(h, await vi.waitFor(() => h.http.expectOne(USE_URL)), 200, { isError: false });
     expect(h.dismiss).toHaveBeenCalledTimes(1);
+  });
+
+  it('a SUBMIT after the accepting reply, while the modal leaves, sends nothing', async () => {
+    const h = await open({ step: 2, params: {} });
+    await reply(h, await nextSend(h), 200, { processOTP: 'otp-1' });
+    await type(h, '.otp-handler__code', '4821');
+    await tap(h, 'SUBMIT');
+    await reply(h, await vi.waitFor(() => h.http.expectOne(USE_URL)), 200, { isError: false });
+    expect(h.dismiss).toHaveBeenCalledTimes(1);
+    await tap(h, 'SUBMIT');
+    await tap(h, 'RESEND OTP');
+    expect(h.http.match(USE_URL)).toEqual([]);
+    expect(sends(h)).toEqual([]);
+    expect(h.dismiss).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [' 4821 ', '4821'],
+    ['\t4821\n', '4821'],
+    ['48 21', '48 21'],
+    ['   ', ''],
+  ])('the code %j is sent as %j', async (typed, sent) => {
+    const h = await open({ step: 2, params: {} });
+    await reply(h, await nextSend(h), 200, { processOTP: 'otp-1' });
+    await type(h, '.otp-handler__code', typed);
+    await tap(h, 'SUBMIT');
+    const use = await vi.waitFor(() => h.http.expectOne(USE_URL));
+    expect(use.request.body).toEqual({ otp: sent, processOTP: 'otp-1' });
+    use.flush({ isError: false });
   });
 
   it.each([
@@ -773,6 +803,22 @@ describe('OtpHandlerComponent', () => {
       TestBed.resetTestingModule();
       configure();
     }
+  });
+
+  it('a second Take KYC Image while the camera is open takes one photo', async () => {
+    const parts = prepare();
+    let taken!: (result: { imageURI: string; res: object }) => void;
+    parts.uploadPackageImage.mockReturnValueOnce(new Promise((resolve) => (taken = resolve)));
+    const h = await open({ step: 1, type: 'pickup', orderNumber: 'N-7' }, parts);
+    await tap(h, 'Send OTP to another phone/email');
+    await type(h, '.otp-handler__name', 'Ravi');
+    await tap(h, 'Take KYC Image');
+    await tap(h, 'Take KYC Image');
+    expect(h.uploadPackageImage).toHaveBeenCalledTimes(1);
+    taken({ imageURI: 'x', res: {} });
+    await settle(h.fixture);
+    expect(h.getOrderDetails).toHaveBeenCalledTimes(1);
+    expect(buttons(h.el)).toEqual(['SEND OTP']);
   });
 
   it('a new order completes the representative step without the camera', async () => {

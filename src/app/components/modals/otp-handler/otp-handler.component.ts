@@ -17,6 +17,7 @@ import {
   OtpType,
 } from '../../../services/otp-handler/otp-handler.model';
 import { OtpHandlerService } from '../../../services/otp-handler/otp-handler.service';
+import { OneAtATime } from '../../../services/utils/one-at-a-time';
 import {
   CODE_FAILED_TEXT,
   confirmsAction,
@@ -100,8 +101,11 @@ export class OtpHandlerComponent implements OnInit, OnDestroy {
   private readonly subscriptions: Subscription[] = [];
   /** Whether the modal has closed or is closing: nothing that settles later may act any more. */
   private closed = false;
-  private sending = false;
-  private submitting = false;
+  /**
+   * One send, one submission and one photo at a time: a second SUBMIT would spend the code again and be
+   * answered "already confirmed", a second send would start a second watch and location check.
+   */
+  private readonly actions = new OneAtATime<'send' | 'submit' | 'photo'>();
 
   ngOnInit(): void {
     const step = this.step();
@@ -125,34 +129,35 @@ export class OtpHandlerComponent implements OnInit, OnDestroy {
   }
 
   /** Completes the action and sends the OTP; failures are shown, never passed on. */
-  async sendOTP(): Promise<void> {
-    if (this.sending) return;
-    this.sending = true;
-    try {
-      await this.send();
-    } finally {
-      this.sending = false;
-    }
+  sendOTP(): Promise<void> {
+    return this.actions.run('send', () => (this.closed ? Promise.resolve() : this.send()));
   }
 
-  /** Submits the typed code; failures are shown, never passed on. */
-  async useOTP(): Promise<void> {
-    if (this.submitting) return;
-    this.submitting = true;
-    try {
-      const resp = await this.otpHandler.useOTP({ otp: this.code(), processOTP: this.processOTP() });
-      this.close({ isSuccess: true, resp });
-    } catch (failure) {
-      if (!this.closed) {
-        this.snackbar.openSnackbar('error', failureMsg(failure, CODE_FAILED_TEXT), true, SNACKBAR_MS);
+  /**
+   * Submits the typed code, without the blanks a paste brings around it; failures are shown, never passed on.
+   * A tap after the accepting reply (the modal is then leaving) sends nothing.
+   */
+  useOTP(): Promise<void> {
+    return this.actions.run('submit', async () => {
+      if (this.closed) return;
+      try {
+        const otp = String(this.code() ?? '').trim();
+        const resp = await this.otpHandler.useOTP({ otp, processOTP: this.processOTP() });
+        this.close({ isSuccess: true, resp });
+      } catch (failure) {
+        if (!this.closed) {
+          this.snackbar.openSnackbar('error', failureMsg(failure, CODE_FAILED_TEXT), true, SNACKBAR_MS);
+        }
       }
-    } finally {
-      this.submitting = false;
-    }
+    });
   }
 
   /** Takes and files the representative's photo, then shows the contact inputs; failures are shown. */
-  async uploadPackageImage(): Promise<void> {
+  uploadPackageImage(): Promise<void> {
+    return this.actions.run('photo', () => (this.closed ? Promise.resolve() : this.takePhoto()));
+  }
+
+  private async takePhoto(): Promise<void> {
     const type = this.type() ?? 'pickup';
     const name = this.kycName();
     if (type === 'placeorder') {

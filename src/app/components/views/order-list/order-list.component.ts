@@ -9,6 +9,7 @@ import { AssignedPickup } from '../../../services/core/user/user.models';
 import { UserService } from '../../../services/core/user/user.service';
 import { PickUpListService } from '../../../services/miscellaneous/pick-up-list/pick-up-list.service';
 import { isRecord } from '../../../services/utils/failure';
+import { OneAtATime } from '../../../services/utils/one-at-a-time';
 import { SIGN_IN_STORE } from '../../../services/utils/sign-in-store';
 import {
   agentRecord,
@@ -73,6 +74,11 @@ export class OrderListComponent implements OnInit, OnDestroy {
   private readonly pickUpList = inject(PickUpListService);
   private readonly store = inject(SIGN_IN_STORE);
   private subscription: Subscription | undefined;
+  /**
+   * One decision at a time, whichever card: the list is fetched again after each, so a quick second tap may
+   * land on the card that moved into the first one's place.
+   */
+  private readonly decisions = new OneAtATime<'decide'>();
 
   private get isRequests(): boolean {
     return this.orderType() === 'requests';
@@ -135,7 +141,15 @@ export class OrderListComponent implements OnInit, OnDestroy {
     });
   }
 
-  async acceptOrder(card: OrderCard): Promise<void> {
+  acceptOrder(card: OrderCard): Promise<void> {
+    return this.decisions.run('decide', () => this.accept(card));
+  }
+
+  rejectOrder(card: OrderCard): Promise<void> {
+    return this.decisions.run('decide', () => this.reject(card));
+  }
+
+  private async accept(card: OrderCard): Promise<void> {
     try {
       await this.orderService.acceptOrder(card.request ?? (card as unknown as OrderRecord));
     } catch (failure) {
@@ -149,7 +163,7 @@ export class OrderListComponent implements OnInit, OnDestroy {
     this.pickUpList.getOrderList().catch(() => undefined);
   }
 
-  async rejectOrder(card: OrderCard): Promise<void> {
+  private async reject(card: OrderCard): Promise<void> {
     try {
       await this.orderService.rejectOrder(card.orderNumber);
     } catch {

@@ -181,4 +181,9 @@ export class addressService {
       return { body: refusalBody(failure), failed: true };
     }
   }
+
+  /** Forgets the last address the page handed back ("default message" again), for the next user. */
+  reset(): void {
+    this.current.next(NO_ADDRESS_YET);
+  }
 }

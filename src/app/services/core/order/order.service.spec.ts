@@ -23,6 +23,7 @@ import {
   NO_BOOKED_QUOTE_TEXT,
   NO_PHOTO_TEXT,
   OrderService,
+  NO_SUCH_ORDER_TEXT,
   UNEXPECTED_FAILURE_TEXT,
 } from './order.service';
 
@@ -146,6 +147,16 @@ describe('OrderService', () => {
       await expect(result).rejects.toMatchObject({ status });
       expect(toasts).toEqual([[text, 'danger', false]]);
     });
+
+    it.each(['', '.', '..', undefined])(
+      'never sends the number %j: fails as an order the server does not know, without a request',
+      async (orderNumber) => {
+        const result = service.getOrderDetails(orderNumber as string);
+        await expect(result).rejects.toMatchObject({ status: 404, error: { msg: NO_SUCH_ORDER_TEXT } });
+        expect(toasts).toEqual([[NO_SUCH_ORDER_TEXT, 'danger', false]]);
+        // afterEach's verify() proves that nothing went out, `order/fenrow/` (the list of orders) included.
+      },
+    );
 
     it('on a dropped connection shows the fixed text, never "[object Object]"', async () => {
       const result = service.getOrderDetails('1000000000001');

@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
 import { NavigationStart, Router } from '@angular/router';
 import { BehaviorSubject, filter, Observable } from 'rxjs';
@@ -10,6 +11,7 @@ import { SnackbarService } from '../../components/snackbar/snackbar.service';
 import { AppToastService } from '../../components/toast/app-toast.service';
 import { FileUtilService } from '../../utils/file-util/file-util.service';
 import { bodyOrFailure, ErrorBody, failureText, isErrorReply, never, refusalText } from '../../utils/failure';
+import { isUnsendableSegment } from '../../utils/path-segment';
 import { ApiResponse, ServiceUtilService } from '../../utils/service-util.service';
 import { SIGN_IN_STORE } from '../../utils/sign-in-store';
 import {
@@ -32,6 +34,8 @@ import {
 
 /** Shown when a failure carries no text of its own. */
 export const UNEXPECTED_FAILURE_TEXT = 'Something went wrong. Please try again.';
+/** The lookup of a number that no order can have, which is never sent (the server's own words for it). */
+export const NO_SUCH_ORDER_TEXT = 'Order not found';
 /** Shown when the camera step of an upload is cancelled or fails. */
 export const NO_PHOTO_TEXT = 'No photo was taken. Please try again.';
 /** Shown when a label could not be downloaded. */
@@ -46,6 +50,16 @@ function amountOf(value: unknown): number {
   if (typeof value === 'number') return value;
   if (typeof value === 'string' && value.trim() !== '') return Number(value);
   return NaN;
+}
+
+/** The failure of a lookup that the server would answer "not found": an HTTP 404 with the server's body. */
+function noSuchOrderFailure(url: string): HttpErrorResponse {
+  return new HttpErrorResponse({
+    status: 404,
+    statusText: 'Not Found',
+    url,
+    error: { isError: true, msg: NO_SUCH_ORDER_TEXT },
+  });
 }
 
 /** Keeps user, scan and server values from splitting or escaping a path. */
@@ -97,6 +111,11 @@ export class OrderService {
    * @throws the `HttpFailure`, after a danger toast with the server's message.
    */
   async getOrderDetails(orderNumber: string): Promise<OrderRecord> {
+    if (isUnsendableSegment(orderNumber)) {
+      // Sent, the path would name another route (or be resolved away); no order has such a number.
+      this.showToast(NO_SUCH_ORDER_TEXT, 'danger');
+      throw noSuchOrderFailure(`order/fenrow/${orderNumber ?? ''}`);
+    }
     try {
       const reply = await this.serviceUtil.getDataService<ApiResponse<OrderRecord>>(
         `order/fenrow/${segment(orderNumber)}`,
@@ -274,6 +293,12 @@ export class OrderService {
     );
     this.showToast('Uploaded Successfully', 'success', true);
     return res;
+  }
+
+  /** Forgets the gathered pickup requests, as at the app's start, and publishes the empty list. */
+  reset(): void {
+    this.eligibleList = [];
+    this.eligibleOrders.next(this.eligibleList);
   }
 
   /**

@@ -26,16 +26,7 @@ const PAY_NOW_FIELDS = [
 /** Holds the payment the payment page acts on, and records payments with the server. */
 @Injectable({ providedIn: 'root' })
 export class PaymentService {
-  private readonly data: PaymentData = {
-    amount: 0,
-    status: '',
-    userId: '',
-    systemId: '',
-    orderId: '',
-    orderNumber: '',
-    onlinePaymentMode: false,
-    source: {},
-  };
+  private readonly data: PaymentData = freshPaymentData();
 
   private readonly store = inject(SIGN_IN_STORE);
 
@@ -86,6 +77,11 @@ export class PaymentService {
     return this.data;
   }
 
+  /** Puts the held record back to its first values, in place: `getPaymentData` keeps giving the same record. */
+  reset(): void {
+    Object.assign(this.data, freshPaymentData());
+  }
+
   /**
    * Submits the held payment with the OTP process that confirms it.
    * @throws the server's error body, after a danger toast with its `msg`.
@@ -118,6 +114,20 @@ export class PaymentService {
       throw failure;
     }
   }
+}
+
+/** The held record as the app starts with it. */
+function freshPaymentData(): PaymentData {
+  return {
+    amount: 0,
+    status: '',
+    userId: '',
+    systemId: '',
+    orderId: '',
+    orderNumber: '',
+    onlinePaymentMode: false,
+    source: {},
+  };
 }
 
 /** An amount given as a number or as a text holding one; NaN for anything else, the empty text included. */

@@ -5,7 +5,8 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 
 import { environment } from '../../../../environments/environment';
-import { FakeAppInfo, FakeDeviceInfo } from '../../../platform/testing';
+import { FileTransfer } from '../../../platform/file-transfer';
+import { FakeAppInfo, FakeDeviceInfo, FakeFileTransfer } from '../../../platform/testing';
 import {
   answer,
   MemorySignInStore,
@@ -16,6 +17,8 @@ import {
 } from '../../../testing';
 import { SnackbarService } from '../../components/snackbar/snackbar.service';
 import { AppToastService } from '../../components/toast/app-toast.service';
+import { ShareStateService } from '../../miscellaneous/share-state/share-state.service';
+import { PaymentService } from '../payment/payment.service';
 import { NavigatorPlatformService } from './navigator-platform.service';
 import { UserProfile } from './user.models';
 import { ACCESS_REFUSED_MESSAGE, UserService } from './user.service';
@@ -454,6 +457,26 @@ describe('UserService', () => {
         }
       },
     );
+  });
+
+  it('logout forgets what the user left in the app at once, and deletes the downloaded files', async () => {
+    const service = await createService();
+    storage.setItem('token', 'tok-live');
+    const shareState = TestBed.inject(ShareStateService);
+    shareState.setState('box-details', { box: [{ length: 10 }] });
+    const payment = TestBed.inject(PaymentService);
+    payment.setPaymentData(250, 'due', 'u-1', 's-1', 'o-1', '1000000000002');
+    const files = TestBed.inject(FileTransfer) as FakeFileTransfer;
+
+    const ended = service.logout();
+
+    // Before either reply: the next user may sign in while the server is still answering.
+    expect(shareState.getState()).toEqual({});
+    expect(payment.getPaymentData().orderNumber).toBe('');
+    http.expectOne(API + 'user/removeDevice').flush({});
+    http.expectOne((r) => r.method === 'GET' && r.url === API + 'logout').flush({ isError: false });
+    await ended;
+    expect(files.deletions).toBe(1);
   });
 
   it('a second logout before the server answers sends nothing more', async () => {

@@ -20,6 +20,7 @@ import { OneAtATime, Outcome, STAY_PENDING } from '../../utils/one-at-a-time';
 import { ApiResponse, ServiceUtilService } from '../../utils/service-util.service';
 import { SIGN_IN_STORE } from '../../utils/sign-in-store';
 import { NavigatorPlatformService } from './navigator-platform.service';
+import { SessionEndService } from './session-end.service';
 import { hasHubAccess } from './stored-profile';
 import {
   AssignedPickup,
@@ -65,6 +66,7 @@ export class UserService {
    */
   private readonly exclusive = new OneAtATime<ExclusiveOperation>();
   private readonly store = inject(SIGN_IN_STORE);
+  private readonly sessionEnd = inject(SessionEndService);
 
   private readonly serviceUtil = inject(ServiceUtilService);
   private readonly toast = inject(AppToastService);
@@ -137,9 +139,11 @@ export class UserService {
   }
 
   /**
-   * Signs out: unregisters the push token and ends the session on the server, then clears local storage at
-   * once, without waiting for either reply. A failed GET `logout` keeps the current page. Resolves once the
-   * server has answered; a second call meanwhile sends nothing (it would go out without a token).
+   * Signs out: unregisters the push token and ends the session on the server, then, without waiting for either
+   * reply, clears local storage, forgets every app-wide holder's user data and deletes the downloaded files, so
+   * that the next user on this phone finds nothing of this one. A failed GET `logout` keeps the current page.
+   * Resolves once the server has answered and the files are gone; a second call meanwhile sends nothing (it
+   * would go out without a token).
    */
   logout(): Promise<void> {
     return this.exclusive.run('logout', async () => {
@@ -152,7 +156,7 @@ export class UserService {
       );
       this.store.clear();
       this.fll = undefined;
-      await ended;
+      await Promise.all([ended, this.sessionEnd.end()]);
     });
   }
 

@@ -54,6 +54,12 @@ export class BoxService {
     this.changed(false);
   }
 
+  /** Forgets the package being edited, as at the app's start. */
+  reset(): void {
+    this.boxDetails = {};
+    this.changed(false);
+  }
+
   /** Puts back a box list: the same boxes in a new list. */
   restoreBoxDetails(boxes: Box[]): void {
     this.boxDetails.box = [...boxes];

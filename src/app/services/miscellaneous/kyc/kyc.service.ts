@@ -39,4 +39,11 @@ export class KycService {
   getIsCreditUser(): boolean | undefined {
     return this.isCreditUser;
   }
+
+  /** Forgets the shipment, as at the app's start. */
+  reset(): void {
+    this.documents = undefined;
+    this.orderNumber = undefined;
+    this.isCreditUser = undefined;
+  }
 }

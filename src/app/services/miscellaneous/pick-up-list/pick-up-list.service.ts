@@ -30,6 +30,8 @@ export class PickUpListService {
 
   /** Counts refreshes, so that a next-page reply overtaken by one is dropped instead of placed out of order. */
   private refreshes = 0;
+  /** Counts resets: a reply to a fetch sent before one belongs to the user who signed out. */
+  private resets = 0;
 
   private readonly orderService = inject(OrderService);
   private readonly toast = inject(AppToastService);
@@ -41,6 +43,7 @@ export class PickUpListService {
   async getOrderList(email?: string): Promise<void> {
     const pageNumber = this.PAGE_NUMBER;
     const refreshes = this.refreshes;
+    const resets = this.resets;
     let page;
     try {
       page = await this.orderService.getOrderList('pickup', pageNumber, email);
@@ -48,6 +51,7 @@ export class PickUpListService {
       throw undefined;
     }
     if (!page || typeof page !== 'object' || !Array.isArray(page.order)) throw undefined;
+    if (resets !== this.resets) return;
     // A later page whose reply lands after a newer refresh started belongs to a list that is gone.
     if (pageNumber > 0 && refreshes !== this.refreshes) return;
     this.pickUpAppend(page.order, pageNumber);
@@ -85,6 +89,15 @@ export class PickUpListService {
     const list = [...kept, ...orders];
     this.fetchCount = list.length;
     this.PICK_UP_ORDERS.next(list);
+  }
+
+  /** Empties the list and its counters as at the app's start; a fetch still on its way is then not placed. */
+  reset(): void {
+    this.PAGE_NUMBER = 0;
+    this.totalOrderCount = 0;
+    this.fetchCount = 0;
+    this.resets += 1;
+    this.PICK_UP_ORDERS.next([]);
   }
 
   /** Publishes and keeps the server's total. */

@@ -27,4 +27,9 @@ export class ShareStateService {
     }
     this.state.next(next);
   }
+
+  /** Drops every entry, as at the app's start. */
+  reset(): void {
+    this.state.next({});
+  }
 }
