@@ -24,7 +24,7 @@ import { GeocodeAnswer, Geocoder, Maps, PlaceResult } from '../../platform/maps'
 import { addressService } from '../../services/core/address/address.service';
 import { Address, AddressPhone } from '../../services/core/order/order.model';
 import { ShareStateService } from '../../services/miscellaneous/share-state/share-state.service';
-import { OneAtATime, STAY_PENDING } from '../../services/utils/one-at-a-time';
+import { OneAtATime } from '../../services/utils/one-at-a-time';
 import {
   AddressFormValue,
   buildResult,
@@ -112,6 +112,8 @@ export class NewAddressPage implements OnInit, AfterViewInit, OnDestroy {
    * back twice, closing the booking beneath.
    */
   private readonly actions = new OneAtATime<'save'>();
+  /** Resolves when the page ends. */
+  private readonly left = new Promise<void>((end) => inject(DestroyRef).onDestroy(end));
 
   readonly addressForm = addressFormGroup();
 
@@ -321,11 +323,16 @@ export class NewAddressPage implements OnInit, AfterViewInit, OnDestroy {
    */
   save(): Promise<void> {
     return this.actions.run('save', async () => {
-      if (!this.addressForm.valid) return undefined;
+      if (!this.addressForm.valid) return;
       this.isSave.set(true);
       const result = buildResult(this.addressForm.getRawValue());
-      const leaving = await this.addressService.saveOrUpdate(result, this.address, this.isEdit, this.behalfEmail);
-      return leaving ? STAY_PENDING : undefined;
+      const leaving = await this.addressService.saveOrUpdate(
+        result,
+        this.address,
+        this.isEdit,
+        this.behalfEmail,
+      );
+      if (leaving) await this.left;
     });
   }
 

@@ -27,7 +27,9 @@ export function decimalOf(text: string): number | string | null {
     '(input)': 'typed()',
     '(blur)': 'touched()',
   },
-  providers: [{ provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => DecimalInputDirective), multi: true }],
+  providers: [
+    { provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => DecimalInputDirective), multi: true },
+  ],
 })
 export class DecimalInputDirective implements ControlValueAccessor {
   private readonly input = inject<ElementRef<HTMLInputElement>>(ElementRef).nativeElement;
