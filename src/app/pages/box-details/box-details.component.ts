@@ -177,7 +177,7 @@ export class BoxDetailsComponent {
 
   /** Appends a new box, numbered after the others. */
   addBox(): Promise<void> {
-    return this.changeList(() => this.boxes.update((list) => [...list, newBox(list.length + 1)]));
+    return this.changeList(() => this.boxes.update((list) => [...list, newBox(list.length + 1)]), false);
   }
 
   /** Takes the box out at once and numbers the others 1, 2, 3, … */
@@ -189,8 +189,10 @@ export class BoxDetailsComponent {
 
   /** Appends a new product to that box alone. */
   addProduct(box: Box): Promise<void> {
-    return this.changeList(() =>
-      this.updateBox(box, (entry) => ({ ...entry, products: [...(entry.products ?? []), newProduct()] })),
+    return this.changeList(
+      () =>
+        this.updateBox(box, (entry) => ({ ...entry, products: [...(entry.products ?? []), newProduct()] })),
+      false,
     );
   }
 
@@ -204,12 +206,15 @@ export class BoxDetailsComponent {
     );
   }
 
-  /** Changes the lists at once, then keeps their controls taken until the screen has settled. */
-  private changeList(change: () => void): Promise<void> {
+  /**
+   * Changes the lists at once, then keeps their controls taken until the change has been drawn and, after a
+   * removal, which moves the next delete icon under the finger, a moment more.
+   */
+  private changeList(change: () => void, removal = true): Promise<void> {
     return this.actions.run('boxes', async () => {
       change();
       await new Promise<void>((drawn) => afterNextRender(() => drawn(), { injector: this.injector }));
-      await new Promise((moment) => setTimeout(moment, SETTLE_MS));
+      if (removal) await new Promise((moment) => setTimeout(moment, SETTLE_MS));
     });
   }
 

@@ -1878,8 +1878,8 @@ describe('CreateShipmentDetailsPage: the address steps', () => {
     h.page.selectStep(1);
     await settle(h.fixture);
     expect(h.el.querySelector('.saved-card mat-icon')!.classList.contains('chosen')).toBe(true);
-    // A tap on a card already chosen moves on too, once the first tap's move is over.
-    await vi.waitFor(() => expect(h.page.busy('address')).toBe(false), { timeout: 3000 });
+    // A tap on a card already chosen moves on too (a later tap, not the second of a double tap).
+    await vi.waitFor(() => expect(h.page.busy('choose address')).toBe(false));
     h.el.querySelector<HTMLElement>('.saved-card')!.click();
     await settle(h.fixture);
     expect(h.page.stepper().selectedIndex).toBe(2);

@@ -16,7 +16,7 @@ import { MatStepper } from '@angular/material/stepper';
 import { Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { firstValueFrom, merge, of, Subscription, take, timeout } from 'rxjs';
+import { firstValueFrom, merge, Subscription, take } from 'rxjs';
 
 import { OtpHandlerComponent } from '../../components/modals/otp-handler/otp-handler.component';
 import { Constants, OptionItem } from '../../constants/constant';
@@ -124,11 +124,18 @@ export const ADDRESSES_FAILED = 'The saved addresses could not be loaded.';
  * control: a second tap of a double tap lands within it on whatever has moved there.
  */
 const SETTLE_MS = 400;
-/** The longest the stepper takes to move on; past it a move is taken as done. */
-const MOVE_MS = 1500;
 
 /** The wizard's controls that run one at a time. */
-type WizardAction = 'behalf' | 'resend' | 'address' | 'quote' | 'alert' | 'boxes' | 'gst' | 'place';
+type WizardAction =
+  | 'behalf'
+  | 'resend'
+  | 'choose address'
+  | 'open address'
+  | 'quote'
+  | 'alert'
+  | 'boxes'
+  | 'gst'
+  | 'place';
 /** The quote orders of the Service step. */
 export type SortBy = 'Time' | 'Rate';
 
@@ -661,6 +668,8 @@ export class CreateShipmentDetailsPage implements OnInit, OnDestroy {
       return;
     }
     if (!this.isUserExists()) {
+      // Both fields are required: a Next before they are typed (a second tap as they appear) signs nobody up.
+      if (!this.behalfName()?.trim() || !this.behalfPhone()?.trim()) return;
       await this.signup();
       return;
     }
@@ -917,7 +926,7 @@ export class CreateShipmentDetailsPage implements OnInit, OnDestroy {
 
   /** Opens the address page for a new address of the current step. */
   newAddress(isSkipGPS: boolean, scanText = ''): Promise<void> {
-    return this.actions.run('address', async () => {
+    return this.actions.run('open address', async () => {
       this.noteAddressBefore();
       this.getAddressType = this.stepper().selectedIndex === BookingStep.Pickup ? 'source' : 'destination';
       await this.router.navigate(['/new-address'], {
@@ -929,7 +938,7 @@ export class CreateShipmentDetailsPage implements OnInit, OnDestroy {
   /** Opens the address page to edit `address`, or the step's chosen address; the card's own tap is not passed on. */
   editAddress(type: AddressType, isSkipGPS: boolean, event?: Event, address?: Address): Promise<void> {
     event?.stopPropagation();
-    return this.actions.run('address', async () => {
+    return this.actions.run('open address', async () => {
       this.noteAddressBefore();
       this.getAddressType = type;
       this.shareState.setState('edit-address', address ?? this.data()[type]);
@@ -939,7 +948,7 @@ export class CreateShipmentDetailsPage implements OnInit, OnDestroy {
 
   /** A tap on an address card: the address is chosen and the wizard moves on, also when it already was. */
   chooseAddress(type: AddressType, address: Address): Promise<void> {
-    return this.actions.run('address', () =>
+    return this.actions.run('choose address', () =>
       this.settled(() => {
         this.selectAddress(type, address);
         this.next();
@@ -958,22 +967,12 @@ export class CreateShipmentDetailsPage implements OnInit, OnDestroy {
   }
 
   /**
-   * Makes a tap's change, then resolves once the screen has settled: the stepper has finished moving on, or,
-   * when it stays, the change has been drawn and a moment has passed, so that the second tap of a double tap,
-   * landing on what now stands under the finger, still finds the control taken.
+   * Makes a tap's change, then resolves once it has been drawn and a moment has passed, so that the second tap
+   * of a double tap, landing on what now stands under the finger (the next step sliding in, a field shown in
+   * place of the button), still finds the control taken.
    */
   private async settled(change: () => void): Promise<void> {
-    const stepper = this.stepper();
-    const from = stepper.selectedIndex;
-    // Asked for before the change: without animations the stepper says it is done while it moves.
-    const moved = firstValueFrom(
-      stepper.animationDone.pipe(take(1), timeout({ first: MOVE_MS, with: () => of(undefined) })),
-    );
     change();
-    if (stepper.selectedIndex !== from) {
-      await moved;
-      return;
-    }
     await new Promise<void>((drawn) => afterNextRender(() => drawn(), { injector: this.injector }));
     await new Promise((moment) => setTimeout(moment, SETTLE_MS));
   }
