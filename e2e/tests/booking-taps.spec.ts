@@ -169,7 +169,10 @@ async function tapTwiceAt(page: Page, x: number, y: number, ms: number): Promise
           target?.dispatchEvent(new MouseEvent('click', { bubbles: true, composed: true }));
           // The box whose delete icon the tap found, by its panel's title.
           const icon = target?.closest('.remove-box');
-          return icon?.closest('mat-expansion-panel')?.querySelector('mat-panel-title')?.textContent?.trim() ?? null;
+          return (
+            icon?.closest('mat-expansion-panel')?.querySelector('mat-panel-title')?.textContent?.trim() ??
+            null
+          );
         };
         tap();
         setTimeout(() => resolve(tap()), after);
