@@ -24,6 +24,13 @@ import {
 
 export type { BoxDetailsState } from './box-details-rules';
 
+/**
+ * The changes of the box and product lists, each run one at a time. A removal is named by the place it empties:
+ * the second tap of a double tap lands on the delete icon that has moved into that place, while a tap on
+ * another box's icon is the user's own.
+ */
+type ListChange = 'add box' | `remove box ${number}` | `add product ${number}` | `remove product ${string}`;
+
 /** A measure of a box that the page edits. */
 export type BoxMeasure = 'length' | 'width' | 'height' | 'weight';
 /** A field of a product line that the page edits. */
@@ -97,8 +104,8 @@ export class BoxDetailsComponent {
   private readonly navController = inject(NavController);
   private readonly store = inject(SIGN_IN_STORE);
   private readonly injector = inject(Injector);
-  /** One "Done", and one change of the box and product lists, at a time. */
-  private readonly actions = new OneAtATime<'done' | 'boxes'>();
+  /** One "Done", and one run of each change of the box and product lists, at a time. */
+  private readonly actions = new OneAtATime<'done' | ListChange>();
   /** Resolves when the page ends. */
   private readonly ended = new Promise<void>((end) => inject(DestroyRef).onDestroy(end));
 
@@ -177,28 +184,27 @@ export class BoxDetailsComponent {
 
   /** Appends a new box, numbered after the others. */
   addBox(): Promise<void> {
-    return this.changeList(() => this.boxes.update((list) => [...list, newBox(list.length + 1)]), false);
+    return this.changeList('add box', () => this.boxes.update((list) => [...list, newBox(list.length + 1)]));
   }
 
   /** Takes the box out at once and numbers the others 1, 2, 3, … */
   removeBox(box: Box): Promise<void> {
-    return this.changeList(() =>
+    return this.changeList(`remove box ${this.boxes().indexOf(box)}`, () =>
       this.boxes.update((list) => renumbered(list.filter((entry) => entry !== box))),
     );
   }
 
   /** Appends a new product to that box alone. */
   addProduct(box: Box): Promise<void> {
-    return this.changeList(
-      () =>
-        this.updateBox(box, (entry) => ({ ...entry, products: [...(entry.products ?? []), newProduct()] })),
-      false,
+    return this.changeList(`add product ${this.boxes().indexOf(box)}`, () =>
+      this.updateBox(box, (entry) => ({ ...entry, products: [...(entry.products ?? []), newProduct()] })),
     );
   }
 
   /** Takes that product out of that box. */
   removeProduct(box: Box, product: Product): Promise<void> {
-    return this.changeList(() =>
+    const at = (box.products ?? []).indexOf(product);
+    return this.changeList(`remove product ${this.boxes().indexOf(box)}.${at}`, () =>
       this.updateBox(box, (entry) => ({
         ...entry,
         products: (entry.products ?? []).filter((line) => line !== product),
@@ -210,11 +216,11 @@ export class BoxDetailsComponent {
    * Changes the lists at once, then keeps their controls taken until the change has been drawn and, after a
    * removal, which moves the next delete icon under the finger, a moment more.
    */
-  private changeList(change: () => void, removal = true): Promise<void> {
-    return this.actions.run('boxes', async () => {
+  private changeList(name: ListChange, change: () => void): Promise<void> {
+    return this.actions.run(name, async () => {
       change();
       await new Promise<void>((drawn) => afterNextRender(() => drawn(), { injector: this.injector }));
-      if (removal) await new Promise((moment) => setTimeout(moment, SETTLE_MS));
+      if (name.startsWith('remove')) await new Promise((moment) => setTimeout(moment, SETTLE_MS));
     });
   }
 

@@ -127,15 +127,7 @@ const SETTLE_MS = 400;
 
 /** The wizard's controls that run one at a time. */
 type WizardAction =
-  | 'behalf'
-  | 'resend'
-  | 'choose address'
-  | 'open address'
-  | 'quote'
-  | 'alert'
-  | 'boxes'
-  | 'gst'
-  | 'place';
+  'behalf' | 'resend' | 'choose address' | 'open address' | 'quote' | 'alert' | 'boxes' | 'gst' | 'place';
 /** The quote orders of the Service step. */
 export type SortBy = 'Time' | 'Rate';
 
@@ -330,6 +322,8 @@ export class CreateShipmentDetailsPage implements OnInit, OnDestroy {
   readonly sortBy = signal<SortBy>('Time');
   /** Whether the GST numbers are being typed. */
   readonly editGST = signal(false);
+  /** Ends the hold of the GST button once a GST number is typed. */
+  private gstTyped: (() => void) | undefined;
   /** The temporary address of each address step: the last one back from the address page unsaved or edited. */
   readonly custom = signal<Partial<Record<AddressType, Address>>>({});
   /** The step the address page was last opened for. */
@@ -669,7 +663,7 @@ export class CreateShipmentDetailsPage implements OnInit, OnDestroy {
     }
     if (!this.isUserExists()) {
       // Both fields are required: a Next before they are typed (a second tap as they appear) signs nobody up.
-      if (!this.behalfName()?.trim() || !this.behalfPhone()?.trim()) return;
+      if (!this.behalfName() || !this.behalfPhone()) return;
       await this.signup();
       return;
     }
@@ -942,7 +936,9 @@ export class CreateShipmentDetailsPage implements OnInit, OnDestroy {
       this.noteAddressBefore();
       this.getAddressType = type;
       this.shareState.setState('edit-address', address ?? this.data()[type]);
-      await this.router.navigate(['/new-address'], { queryParams: { type, isSkipGPS, ...this.behalfQuery() } });
+      await this.router.navigate(['/new-address'], {
+        queryParams: { type, isSkipGPS, ...this.behalfQuery() },
+      });
     });
   }
 
@@ -1105,6 +1101,8 @@ export class CreateShipmentDetailsPage implements OnInit, OnDestroy {
   /** A GST number as typed. */
   setGst(key: 'shipperGstNumber' | 'consigneeGstNumber', value: string): void {
     this.data.update((data) => ({ ...data, [key]: value }));
+    // Typing is a later action: the GST button is free again for the "Done" that follows it.
+    this.gstTyped?.();
   }
 
   /** The explanation of a term of the review. */
@@ -1116,7 +1114,11 @@ export class CreateShipmentDetailsPage implements OnInit, OnDestroy {
 
   /** Shows the GST fields, or, when they show, keeps what was typed and hides them. */
   toggleGST(): Promise<void> {
-    return this.actions.run('gst', () => this.settled(() => this.editGST.set(!this.editGST())));
+    return this.actions.run('gst', async () => {
+      const typed = new Promise<void>((resolve) => (this.gstTyped = resolve));
+      await Promise.race([this.settled(() => this.editGST.set(!this.editGST())), typed]);
+      this.gstTyped = undefined;
+    });
   }
 
   /** Listens again for the boxes and opens the box-details page. */
