@@ -1217,7 +1217,10 @@ describe('CreateShipmentDetailsPage: quotes', () => {
     const alerts = TestBed.inject(AlertController);
     const create = vi
       .spyOn(alerts, 'create')
-      .mockResolvedValue({ present: vi.fn(async () => undefined), onDidDismiss: vi.fn(async () => ({})) } as never);
+      .mockResolvedValue({
+        present: vi.fn(async () => undefined),
+        onDidDismiss: vi.fn(async () => ({})),
+      } as never);
     h.el.querySelector<HTMLElement>('.quote-row .quote-info')!.click();
     await settle(h.fixture);
     expect(create).toHaveBeenCalledWith({
@@ -1292,7 +1295,10 @@ describe('CreateShipmentDetailsPage: the review and its re-rates', () => {
     const h = await onReview();
     const create = vi
       .spyOn(TestBed.inject(AlertController), 'create')
-      .mockResolvedValue({ present: vi.fn(async () => undefined), onDidDismiss: vi.fn(async () => ({})) } as never);
+      .mockResolvedValue({
+        present: vi.fn(async () => undefined),
+        onDidDismiss: vi.fn(async () => ({})),
+      } as never);
     h.el.querySelector<HTMLElement>('.chargeable-row .inline-icon')!.click();
     await settle(h.fixture);
     expect(create.mock.calls).toEqual([

@@ -268,7 +268,12 @@ const MAX_TRANSIT_DAYS = 3650;
 export function transitDaysOf(quote: RateQuote | null | undefined): number {
   const given: unknown = quote?.transitTime;
   if (given === undefined || given === null || given === 0) return 0;
-  const days = typeof given === 'number' ? given : typeof given === 'string' && /^\d+$/.test(given.trim()) ? Number(given) : NaN;
+  const days =
+    typeof given === 'number'
+      ? given
+      : typeof given === 'string' && /^\d+$/.test(given.trim())
+        ? Number(given)
+        : NaN;
   return Number.isInteger(days) && days >= 0 && days <= MAX_TRANSIT_DAYS ? days : NaN;
 }
 
