@@ -1215,12 +1215,10 @@ describe('CreateShipmentDetailsPage: quotes', () => {
     await h.page.getRates();
     await settle(h.fixture);
     const alerts = TestBed.inject(AlertController);
-    const create = vi
-      .spyOn(alerts, 'create')
-      .mockResolvedValue({
-        present: vi.fn(async () => undefined),
-        onDidDismiss: vi.fn(async () => ({})),
-      } as never);
+    const create = vi.spyOn(alerts, 'create').mockResolvedValue({
+      present: vi.fn(async () => undefined),
+      onDidDismiss: vi.fn(async () => ({})),
+    } as never);
     h.el.querySelector<HTMLElement>('.quote-row .quote-info')!.click();
     await settle(h.fixture);
     expect(create).toHaveBeenCalledWith({
@@ -1293,12 +1291,10 @@ describe('CreateShipmentDetailsPage: the review and its re-rates', () => {
 
   it('explains the chargeable weight from its info icon', async () => {
     const h = await onReview();
-    const create = vi
-      .spyOn(TestBed.inject(AlertController), 'create')
-      .mockResolvedValue({
-        present: vi.fn(async () => undefined),
-        onDidDismiss: vi.fn(async () => ({})),
-      } as never);
+    const create = vi.spyOn(TestBed.inject(AlertController), 'create').mockResolvedValue({
+      present: vi.fn(async () => undefined),
+      onDidDismiss: vi.fn(async () => ({})),
+    } as never);
     h.el.querySelector<HTMLElement>('.chargeable-row .inline-icon')!.click();
     await settle(h.fixture);
     expect(create.mock.calls).toEqual([
