@@ -20,7 +20,7 @@ export const boxTitles = (page: Page) =>
   boxPanels(page).locator(':scope > mat-expansion-panel-header mat-panel-title');
 /** A box panel's measure field by its label: Length, Width, Height or Weight. */
 export const measure = (panel: Locator, label: string) =>
-  panel.getByRole('spinbutton', { name: label, exact: true });
+  panel.getByRole('textbox', { name: label, exact: true });
 /** The units shown after a box panel's four measures, in their order. */
 export const shownUnits = (panel: Locator) => panel.locator('.measure .unit');
 export const productPanels = (panel: Locator) => panel.locator('mat-expansion-panel.product-panel');

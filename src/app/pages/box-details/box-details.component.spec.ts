@@ -10,7 +10,7 @@ import { ShareStateService } from '../../services/miscellaneous/share-state/shar
 import { MemorySignInStore, nextTurn, provideHttpTesting, provideMemorySignInStore } from '../../testing';
 import { BoxDetailsState } from './box-details-rules';
 import { BoxDetailsModule } from './box-details.module';
-import { BoxDetailsComponent } from './box-details.component';
+import { BoxDetailsComponent, LEAVE_MS } from './box-details.component';
 
 const COUNTRIES = {
   isError: false,
@@ -158,7 +158,17 @@ describe('BoxDetailsComponent (the box-details page)', () => {
     expect(back).toHaveBeenCalledTimes(1);
 
     await length.setValue('');
+    // While the page is leaving, "Done" is taken; once it has stayed past that, the next tap hands back anew.
     tap('ion-button.done');
+    expect(handedBack()).toBe(first);
+    await vi.waitFor(
+      () => {
+        tap('ion-button.done');
+        expect(handedBack()).not.toBe(first);
+      },
+      { timeout: LEAVE_MS * 2, interval: 100 },
+    );
+    expect(back).toHaveBeenCalledTimes(2);
     const second = handedBack()!;
     expect(second).not.toBe(first);
     expect(second.boxes[0].length).toBeNull();

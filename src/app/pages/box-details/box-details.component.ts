@@ -1,4 +1,4 @@
-import { Component, computed, inject, signal } from '@angular/core';
+import { afterNextRender, Component, computed, DestroyRef, inject, Injector, signal } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { Constants } from '../../constants/constant';
@@ -9,6 +9,7 @@ import { Currency } from '../../services/core/user/user.models';
 import { UserService } from '../../services/core/user/user.service';
 import { ShareStateService } from '../../services/miscellaneous/share-state/share-state.service';
 import { parseJsonRecord } from '../../services/utils/json-record';
+import { OneAtATime } from '../../services/utils/one-at-a-time';
 import { SIGN_IN_STORE } from '../../services/utils/sign-in-store';
 import {
   BOX_DETAILS_KEY,
@@ -22,6 +23,13 @@ import {
 } from './box-details-rules';
 
 export type { BoxDetailsState } from './box-details-rules';
+
+/**
+ * The changes of the box and product lists, each run one at a time. A removal is named by the place it empties:
+ * the second tap of a double tap lands on the delete icon that has moved into that place, while a tap on
+ * another box's icon is the user's own.
+ */
+type ListChange = 'add box' | `remove box ${number}` | `add product ${number}` | `remove product ${string}`;
 
 /** A measure of a box that the page edits. */
 export type BoxMeasure = 'length' | 'width' | 'height' | 'weight';
@@ -62,6 +70,18 @@ const PRODUCT_TEXT_FIELDS: readonly ProductFieldEntry[] = [
 
 const COUNTRIES_FAILED = 'Error in fetching data. Please try again!';
 
+/**
+ * How long a box or product added or removed holds those controls once the list has been drawn: the second
+ * tap of a double tap (up to about 300 ms later) lands where the next box's icon has moved, and must not
+ * remove that box too.
+ */
+export const SETTLE_MS = 400;
+/**
+ * How long "Done" stays taken when the page has not been left by then; while the page is leaving, a second
+ * "Done" would go back once more and close the booking beneath it.
+ */
+export const LEAVE_MS = 1500;
+
 /** What the page reads of the stored preferences. */
 interface StoredPreferences {
   dims?: unknown;
@@ -83,6 +103,11 @@ export class BoxDetailsComponent {
   private readonly snackbar = inject(SnackbarService);
   private readonly navController = inject(NavController);
   private readonly store = inject(SIGN_IN_STORE);
+  private readonly injector = inject(Injector);
+  /** One "Done", and one run of each change of the box and product lists, at a time. */
+  private readonly actions = new OneAtATime<'done' | ListChange>();
+  /** Resolves when the page ends. */
+  private readonly ended = new Promise<void>((end) => inject(DestroyRef).onDestroy(end));
 
   readonly measureFields = MEASURE_FIELDS;
   readonly productNumberFields = PRODUCT_NUMBER_FIELDS;
@@ -158,26 +183,45 @@ export class BoxDetailsComponent {
   }
 
   /** Appends a new box, numbered after the others. */
-  addBox(): void {
-    this.boxes.update((list) => [...list, newBox(list.length + 1)]);
+  addBox(): Promise<void> {
+    return this.changeList('add box', () => this.boxes.update((list) => [...list, newBox(list.length + 1)]));
   }
 
   /** Takes the box out at once and numbers the others 1, 2, 3, … */
-  removeBox(box: Box): void {
-    this.boxes.update((list) => renumbered(list.filter((entry) => entry !== box)));
+  removeBox(box: Box): Promise<void> {
+    return this.changeList(`remove box ${this.boxes().indexOf(box)}`, () =>
+      this.boxes.update((list) => renumbered(list.filter((entry) => entry !== box))),
+    );
   }
 
   /** Appends a new product to that box alone. */
-  addProduct(box: Box): void {
-    this.updateBox(box, (entry) => ({ ...entry, products: [...(entry.products ?? []), newProduct()] }));
+  addProduct(box: Box): Promise<void> {
+    return this.changeList(`add product ${this.boxes().indexOf(box)}`, () =>
+      this.updateBox(box, (entry) => ({ ...entry, products: [...(entry.products ?? []), newProduct()] })),
+    );
   }
 
   /** Takes that product out of that box. */
-  removeProduct(box: Box, product: Product): void {
-    this.updateBox(box, (entry) => ({
-      ...entry,
-      products: (entry.products ?? []).filter((line) => line !== product),
-    }));
+  removeProduct(box: Box, product: Product): Promise<void> {
+    const at = (box.products ?? []).indexOf(product);
+    return this.changeList(`remove product ${this.boxes().indexOf(box)}.${at}`, () =>
+      this.updateBox(box, (entry) => ({
+        ...entry,
+        products: (entry.products ?? []).filter((line) => line !== product),
+      })),
+    );
+  }
+
+  /**
+   * Changes the lists at once, then keeps their controls taken until the change has been drawn and, after a
+   * removal, which moves the next delete icon under the finger, a moment more.
+   */
+  private changeList(name: ListChange, change: () => void): Promise<void> {
+    return this.actions.run(name, async () => {
+      change();
+      await new Promise<void>((drawn) => afterNextRender(() => drawn(), { injector: this.injector }));
+      if (name.startsWith('remove')) await new Promise((moment) => setTimeout(moment, SETTLE_MS));
+    });
   }
 
   // Typing writes by position, not by record: two keystrokes may arrive before the screen shows the first
@@ -206,12 +250,15 @@ export class BoxDetailsComponent {
   }
 
   /** "Done": hands the boxes, the pair and the currency back through the shared state, and goes back. */
-  save(): void {
-    this.shareState.setState(
-      BOX_DETAILS_KEY,
-      handBackOf(this.boxes(), this.unitOfMeasurement(), this.currency()),
-    );
-    void this.navController.back();
+  save(): Promise<void> {
+    return this.actions.run('done', async () => {
+      this.shareState.setState(
+        BOX_DETAILS_KEY,
+        handBackOf(this.boxes(), this.unitOfMeasurement(), this.currency()),
+      );
+      this.navController.back();
+      await Promise.race([this.ended, new Promise((moment) => setTimeout(moment, LEAVE_MS))]);
+    });
   }
 
   private countriesFailed(): void {

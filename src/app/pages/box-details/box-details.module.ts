@@ -5,6 +5,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
 
+import { DecimalInputDirective } from '../../components/common/decimal-input/decimal-input.directive';
 import { NativeSelectModule } from '../../components/common/native-select/native-select.module';
 import { MaterialModule } from '../../material.module';
 import { BoxDetailsRoutingModule } from './box-details-routing.module';
@@ -21,6 +22,7 @@ import { BoxDetailsComponent } from './box-details.component';
     IonContent,
     IonButton,
     IonFabButton,
+    DecimalInputDirective,
   ],
 })
 export class BoxDetailsModule {}

@@ -15,6 +15,7 @@ import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonFabList } from '@ionic/angular/ion-fab-list';
 
+import { DecimalInputDirective } from '../../components/common/decimal-input/decimal-input.directive';
 import { ComponentsModule } from '../../components/components.module';
 import { ModalsModule } from '../../components/modals/modals.module';
 import { CreateShipmentDetailsPageRoutingModule } from './create-shipment-details-routing.module';
@@ -39,6 +40,7 @@ import { CreateShipmentDetailsPage } from './create-shipment-details.page';
     IonFab,
     IonFabButton,
     IonFabList,
+    DecimalInputDirective,
     // The page header.
     ComponentsModule,
     // The OTP modal that confirms the order.

@@ -270,7 +270,8 @@ describe('CreateShipmentDetailsPage: onboarding roads', () => {
     const h = await open();
     const preferences = vi.spyOn(h.page, 'setPreferences');
     await next(h, { email: 'Customer@Norvale.example ' });
-    expect(h.checkUserExists.mock.calls).toEqual([['Customer@Norvale.example ']]);
+    // The blank that autocomplete leaves is dropped; the case stays as typed.
+    expect(h.checkUserExists.mock.calls).toEqual([['Customer@Norvale.example']]);
     expect(stepState(h.page)).toBe('identified');
     expect(h.invite).not.toHaveBeenCalled();
     expect(preferences).toHaveBeenCalledTimes(1);
@@ -1214,9 +1215,10 @@ describe('CreateShipmentDetailsPage: quotes', () => {
     await h.page.getRates();
     await settle(h.fixture);
     const alerts = TestBed.inject(AlertController);
-    const create = vi
-      .spyOn(alerts, 'create')
-      .mockResolvedValue({ present: vi.fn(async () => undefined) } as never);
+    const create = vi.spyOn(alerts, 'create').mockResolvedValue({
+      present: vi.fn(async () => undefined),
+      onDidDismiss: vi.fn(async () => ({})),
+    } as never);
     h.el.querySelector<HTMLElement>('.quote-row .quote-info')!.click();
     await settle(h.fixture);
     expect(create).toHaveBeenCalledWith({
@@ -1289,9 +1291,10 @@ describe('CreateShipmentDetailsPage: the review and its re-rates', () => {
 
   it('explains the chargeable weight from its info icon', async () => {
     const h = await onReview();
-    const create = vi
-      .spyOn(TestBed.inject(AlertController), 'create')
-      .mockResolvedValue({ present: vi.fn(async () => undefined) } as never);
+    const create = vi.spyOn(TestBed.inject(AlertController), 'create').mockResolvedValue({
+      present: vi.fn(async () => undefined),
+      onDidDismiss: vi.fn(async () => ({})),
+    } as never);
     h.el.querySelector<HTMLElement>('.chargeable-row .inline-icon')!.click();
     await settle(h.fixture);
     expect(create.mock.calls).toEqual([
@@ -1320,6 +1323,8 @@ describe('CreateShipmentDetailsPage: the review and its re-rates', () => {
     inputs[1].dispatchEvent(new Event('input'));
     await settle(h.fixture);
     expect(text(button())).toBe('Done');
+    // A later tap, not the second of a double tap.
+    await vi.waitFor(() => expect(h.page.busy('gst')).toBe(false));
     button().click();
     await settle(h.fixture);
     expect([...h.el.querySelectorAll('.gst-row')].map(rowText)).toEqual([
@@ -1875,7 +1880,8 @@ describe('CreateShipmentDetailsPage: the address steps', () => {
     h.page.selectStep(1);
     await settle(h.fixture);
     expect(h.el.querySelector('.saved-card mat-icon')!.classList.contains('chosen')).toBe(true);
-    // A tap on a card already chosen moves on too.
+    // A tap on a card already chosen moves on too (a later tap, not the second of a double tap).
+    await vi.waitFor(() => expect(h.page.busy('choose address')).toBe(false));
     h.el.querySelector<HTMLElement>('.saved-card')!.click();
     await settle(h.fixture);
     expect(h.page.stepper().selectedIndex).toBe(2);
@@ -1886,7 +1892,7 @@ describe('CreateShipmentDetailsPage: the address steps', () => {
     const navigate = vi.spyOn(h.router, 'navigate').mockResolvedValue(true);
     h.page.selectStep(1);
     await settle(h.fixture);
-    h.page.newAddress(true);
+    await h.page.newAddress(true);
     expect(navigate.mock.calls[0]).toEqual([
       ['/new-address'],
       {

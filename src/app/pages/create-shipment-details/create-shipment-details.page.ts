@@ -1,4 +1,15 @@
-import { Component, computed, DestroyRef, inject, OnDestroy, OnInit, signal, viewChild } from '@angular/core';
+import {
+  afterNextRender,
+  Component,
+  computed,
+  DestroyRef,
+  inject,
+  Injector,
+  OnDestroy,
+  OnInit,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ValidatorFn, Validators } from '@angular/forms';
 import { MatStepper } from '@angular/material/stepper';
@@ -39,6 +50,8 @@ import { PickUpListService } from '../../services/miscellaneous/pick-up-list/pic
 import { ShareStateService } from '../../services/miscellaneous/share-state/share-state.service';
 import type { OtpModalResult } from '../../services/otp-handler/otp-handler.model';
 import { DateUtilService } from '../../services/utils/date-util/date-util.service';
+import { failureText } from '../../services/utils/failure';
+import { OneAtATime } from '../../services/utils/one-at-a-time';
 import { ChargeUtilService } from '../../services/utils/charge-util/charge-util.service';
 import {
   boxWeightsInPairUnit,
@@ -65,12 +78,14 @@ import {
   transitDaysOf,
   weightChangedText,
   codRule,
+  codRuleWhileTyping,
   correctedSlot,
   defaultSlot,
   hasName,
   integerPart,
   isPickupDayAllowed,
   isSlotPast,
+  labelText,
   messageOr,
   optionText,
   orderRequestOf,
@@ -103,6 +118,17 @@ const INTERRUPTED = 'Place order process interrupted. Please try again.';
 const WENT_WRONG = 'Something went wrong! Please try again later.';
 const AGENT_HOME = '/tabs/home';
 const CHARGEABLE_INFO = 'Chargeable weight is the greatest of dimensional weight and actual weight.';
+/** Said in place of the saved cards when the customer's saved addresses could not be read. */
+export const ADDRESSES_FAILED = 'The saved addresses could not be loaded.';
+/**
+ * How long a tap that changes the screen under the finger (the stepper moving on, a GST field shown) holds its
+ * control: a second tap of a double tap lands within it on whatever has moved there.
+ */
+const SETTLE_MS = 400;
+
+/** The wizard's controls that run one at a time. */
+type WizardAction =
+  'behalf' | 'resend' | 'choose address' | 'open address' | 'quote' | 'alert' | 'boxes' | 'gst' | 'place';
 /** The quote orders of the Service step. */
 export type SortBy = 'Time' | 'Rate';
 
@@ -225,6 +251,12 @@ export class CreateShipmentDetailsPage implements OnInit, OnDestroy {
   private readonly appDialog = inject(AppDialogService);
   private readonly addresses = inject(addressService);
   private readonly maps = inject(Maps);
+  private readonly injector = inject(Injector);
+  /**
+   * One run of each control at a time: a double tap would otherwise check and invite the customer twice, open
+   * the address page or the OTP modal twice, or move the stepper two steps for one choice.
+   */
+  private readonly actions = new OneAtATime<WizardAction>();
   /** Detaches the place search that `loadPlaces` attached. */
   private detachPlaces: (() => void) | undefined;
 
@@ -253,7 +285,7 @@ export class CreateShipmentDetailsPage implements OnInit, OnDestroy {
   readonly systemsList = signal<UserSystem[]>([]);
   /** The chosen system's id; the number 0 when the staff user has none. */
   readonly selectedSystem = signal<string | number>('');
-  /** Onboarding statuses by e-mail text, as typed. */
+  /** Onboarding statuses by the customer's e-mail, without blanks around it. */
   readonly behalfs = new Map<string, OnboardingStatus | undefined>();
   /** False while the step asks for name and phone. */
   readonly isUserExists = signal(true);
@@ -291,12 +323,16 @@ export class CreateShipmentDetailsPage implements OnInit, OnDestroy {
   readonly sortBy = signal<SortBy>('Time');
   /** Whether the GST numbers are being typed. */
   readonly editGST = signal(false);
+  /** Ends the hold of the GST button once a GST number is typed. */
+  private gstTyped: (() => void) | undefined;
   /** The temporary address of each address step: the last one back from the address page unsaved or edited. */
   readonly custom = signal<Partial<Record<AddressType, Address>>>({});
   /** The step the address page was last opened for. */
   getAddressType: AddressType | undefined;
   readonly sourceAddressList = signal<Address[]>([]);
   readonly destinationAddressList = signal<Address[]>([]);
+  /** Why the saved addresses are not shown: their last load failed. */
+  readonly addressesFailure = signal<string | undefined>(undefined);
   /** The preferred pickup label, then the saved address found for it. */
   pickup: string | Address | undefined;
   /** Position of the last place picked in the place search. */
@@ -529,13 +565,31 @@ export class CreateShipmentDetailsPage implements OnInit, OnDestroy {
     this.focusOn('cod');
   }
 
-  /** Keeps the COD amount in step with the COD flag, whatever changed the form. */
+  /**
+   * Keeps the COD amount in step with the COD flag, whatever changed the form. An amount of 0 is emptied when
+   * COD is switched on and once the amount is finished (`finishAmount`), never while it is typed: "0.05" passes
+   * through 0 on its way.
+   */
   listenForFormChanges(): void {
+    let cod = this.packageForm.controls.cod.value;
     this.packageForm.valueChanges.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => {
-      const { cod, value } = this.packageForm.getRawValue();
-      const outcome = codRule(cod, value);
+      const current = this.packageForm.getRawValue();
+      const codChanged = current.cod !== cod;
+      cod = current.cod;
+      const outcome = (codChanged ? codRule : codRuleWhileTyping)(current.cod, current.value);
       if (outcome) this.packageForm.controls.value.setValue(outcome.set);
     });
+  }
+
+  /**
+   * The amount is finished (its field left, or the step moving on): the whole COD rule applies to it.
+   * @returns whether the rule changed the amount.
+   */
+  finishAmount(): boolean {
+    const { cod, value } = this.packageForm.getRawValue();
+    const outcome = codRule(cod, value);
+    if (outcome) this.packageForm.controls.value.setValue(outcome.set);
+    return !!outcome;
   }
 
   /** The default slot from the current hour. */
@@ -578,9 +632,21 @@ export class CreateShipmentDetailsPage implements OnInit, OnDestroy {
     this.selectedSystem.set(systems.length ? systems[0]._id : 0);
   }
 
+  /**
+   * The customer's e-mail as the server knows it: keyboard autocomplete leaves a blank after it, and the padded
+   * text would find the customer yet name an empty address book.
+   */
+  customerEmail(): string {
+    return (this.behalfEmail() ?? '').trim();
+  }
+
   /** Next on the customer step: finds, invites, signs up, confirms or completes the customer. */
-  async findOnBehalf(): Promise<void> {
-    const email = this.behalfEmail() ?? '';
+  findOnBehalf(): Promise<void> {
+    return this.actions.run('behalf', () => this.onBehalf());
+  }
+
+  private async onBehalf(): Promise<void> {
+    const email = this.customerEmail();
     if (this.onboardingFor !== email) this.startOnboarding(email);
 
     let status = this.behalfs.get(email);
@@ -591,12 +657,15 @@ export class CreateShipmentDetailsPage implements OnInit, OnDestroy {
     if (!status) return;
     if (status.isExists === true) this.isUserInvited.set(true);
     if (!this.isUserInvited() && !(await this.invite())) return;
+    // Each call is waited for, so that Next stays taken until its reply has been handled.
     if (!this.isVerifiedUser()) {
-      void this.confirmUser();
+      await this.confirmUser();
       return;
     }
     if (!this.isUserExists()) {
-      void this.signup();
+      // Both fields are required: a Next before they are typed (a second tap as they appear) signs nobody up.
+      if (!this.behalfName() || !this.behalfPhone()) return;
+      await this.signup();
       return;
     }
     if (status.isExists !== true) {
@@ -640,7 +709,7 @@ export class CreateShipmentDetailsPage implements OnInit, OnDestroy {
 
   /** Invites the customer; true when the invitation was accepted. */
   async invite(): Promise<boolean> {
-    const email = this.behalfEmail() ?? '';
+    const email = this.customerEmail();
     const request: InviteRequest = {
       email,
       taggedUserEmail: email,
@@ -674,7 +743,7 @@ export class CreateShipmentDetailsPage implements OnInit, OnDestroy {
       return;
     }
     const request: SignupRequest = {
-      email: this.behalfEmail() ?? '',
+      email: this.customerEmail(),
       name: this.behalfName() as string,
       phone: this.behalfPhone() as string,
       _countryId: countryId,
@@ -690,8 +759,8 @@ export class CreateShipmentDetailsPage implements OnInit, OnDestroy {
     }
     this.isUserExists.set(true);
     this.isVerifiedUser.set(false);
-    void this.onboardUser();
     this.success(messageOr(reply, SIGNED_UP));
+    await this.onboardUser();
   }
 
   /** Verifies the invitation's token; a verified token asks for the customer's document photo. */
@@ -710,7 +779,7 @@ export class CreateShipmentDetailsPage implements OnInit, OnDestroy {
 
   /** Confirms the new customer with the typed code, then asks for the customer's status afresh. */
   async confirmUser(): Promise<void> {
-    const email = this.behalfEmail() ?? '';
+    const email = this.customerEmail();
     const reply = await this.onboardingCall(() =>
       this.userService.confirm({ email, code: this.behalfVerification() as string }),
     );
@@ -725,9 +794,13 @@ export class CreateShipmentDetailsPage implements OnInit, OnDestroy {
   }
 
   /** Sends the verification code again; changes nothing on the step. */
-  async resendVerification(): Promise<void> {
+  resendVerification(): Promise<void> {
+    return this.actions.run('resend', () => this.resend());
+  }
+
+  private async resend(): Promise<void> {
     const reply = await this.onboardingCall(() =>
-      this.userService.resendVerification({ email: this.behalfEmail() ?? '' }),
+      this.userService.resendVerification({ email: this.customerEmail() }),
     );
     if (reply === CALL_FAILED) return;
     if (reply?.isError === true) {
@@ -760,8 +833,13 @@ export class CreateShipmentDetailsPage implements OnInit, OnDestroy {
 
   /** The customer's saved addresses, pickup and delivery ones apart; empty lists when they cannot be read. */
   async loadAddresses(): Promise<void> {
-    const reply = await this.addresses.getUserAddresses(this.behalfEmail());
+    const reply = await this.addresses.getUserAddresses(this.customerEmail());
     const entries = (reply as { data?: unknown } | null)?.data;
+    const failed = (reply as { isError?: unknown } | null)?.isError === true || !Array.isArray(entries);
+    const reason = failed ? failureText(reply, '') : '';
+    this.addressesFailure.set(
+      failed ? (reason ? `${ADDRESSES_FAILED.slice(0, -1)}: ${reason}` : ADDRESSES_FAILED) : undefined,
+    );
     const list = Array.isArray(entries)
       ? (entries as Address[]).filter((a) => !!a && typeof a === 'object')
       : [];
@@ -798,6 +876,9 @@ export class CreateShipmentDetailsPage implements OnInit, OnDestroy {
     // The label alone may name an older address saved under it; the one just entered has these fields too.
     const same = list.find((saved) => sameSavedAddress(saved, address));
     if (same) this.selectAddress(type, same);
+    // Not saved after all (a refused save, an unread list): the address is shown as the step's temporary one,
+    // or it would be chosen with no card showing it.
+    else this.custom.update((custom) => ({ ...custom, [type]: address }));
   }
 
   /** Attaches the maps service's place search to a text input; a picked place fills the working address. */
@@ -839,27 +920,58 @@ export class CreateShipmentDetailsPage implements OnInit, OnDestroy {
   // The address steps.
 
   /** Opens the address page for a new address of the current step. */
-  newAddress(isSkipGPS: boolean, scanText = ''): void {
-    this.noteAddressBefore();
-    this.getAddressType = this.stepper().selectedIndex === BookingStep.Pickup ? 'source' : 'destination';
-    void this.router.navigate(['/new-address'], {
-      queryParams: { type: this.getAddressType, isSkipGPS, ...this.behalfQuery(), scanText },
+  newAddress(isSkipGPS: boolean, scanText = ''): Promise<void> {
+    return this.actions.run('open address', async () => {
+      this.noteAddressBefore();
+      this.getAddressType = this.stepper().selectedIndex === BookingStep.Pickup ? 'source' : 'destination';
+      await this.router.navigate(['/new-address'], {
+        queryParams: { type: this.getAddressType, isSkipGPS, ...this.behalfQuery(), scanText },
+      });
     });
   }
 
   /** Opens the address page to edit `address`, or the step's chosen address; the card's own tap is not passed on. */
-  editAddress(type: AddressType, isSkipGPS: boolean, event?: Event, address?: Address): void {
+  editAddress(type: AddressType, isSkipGPS: boolean, event?: Event, address?: Address): Promise<void> {
     event?.stopPropagation();
-    this.noteAddressBefore();
-    this.getAddressType = type;
-    this.shareState.setState('edit-address', address ?? this.data()[type]);
-    void this.router.navigate(['/new-address'], { queryParams: { type, isSkipGPS, ...this.behalfQuery() } });
+    return this.actions.run('open address', async () => {
+      this.noteAddressBefore();
+      this.getAddressType = type;
+      this.shareState.setState('edit-address', address ?? this.data()[type]);
+      await this.router.navigate(['/new-address'], {
+        queryParams: { type, isSkipGPS, ...this.behalfQuery() },
+      });
+    });
   }
 
   /** A tap on an address card: the address is chosen and the wizard moves on, also when it already was. */
-  chooseAddress(type: AddressType, address: Address): void {
-    this.selectAddress(type, address);
-    this.next();
+  chooseAddress(type: AddressType, address: Address): Promise<void> {
+    return this.actions.run('choose address', () =>
+      this.settled(() => {
+        this.selectAddress(type, address);
+        this.next();
+      }),
+    );
+  }
+
+  /** The saved address's label as its card shows it: nothing for a label that is not a text. */
+  labelText(address: Address): string {
+    return labelText(address);
+  }
+
+  /** Whether a control's operation is running now; a template may show the control as busy. */
+  busy(action: WizardAction): boolean {
+    return this.actions.isRunning(action);
+  }
+
+  /**
+   * Makes a tap's change, then resolves once it has been drawn and a moment has passed, so that the second tap
+   * of a double tap, landing on what now stands under the finger (the next step sliding in, a field shown in
+   * place of the button), still finds the control taken.
+   */
+  private async settled(change: () => void): Promise<void> {
+    change();
+    await new Promise<void>((drawn) => afterNextRender(() => drawn(), { injector: this.injector }));
+    await new Promise((moment) => setTimeout(moment, SETTLE_MS));
   }
 
   /** The address step's type as the shared step template hands it over. */
@@ -879,6 +991,7 @@ export class CreateShipmentDetailsPage implements OnInit, OnDestroy {
 
   /** The working copy of the step's address follows every step change. */
   stepperChanged(event: { selectedIndex: number }): void {
+    if (this.selectedIndex() === BookingStep.Package) this.finishAmount();
     this.selectedIndex.set(event.selectedIndex);
     this.addressForm.reset({});
     const pickup = event.selectedIndex === BookingStep.Pickup;
@@ -893,14 +1006,17 @@ export class CreateShipmentDetailsPage implements OnInit, OnDestroy {
   }
 
   private behalfQuery(): { behalfEmail?: string } {
-    const email = this.behalfEmail();
-    return email === undefined ? {} : { behalfEmail: email };
+    return this.behalfEmail() === undefined ? {} : { behalfEmail: this.customerEmail() };
   }
 
   // Quotes (the Service step).
 
   /** Fetches quotes for the booking as it stands; resolves with how the fetch ended and never rejects. */
   async getRates(): Promise<RatesOutcome> {
+    // A COD amount of 0 left in its field is emptied now, and must be typed before quotes are asked for.
+    if (this.finishAmount() && this.packageForm.controls.value.invalid) {
+      return { fetched: false, failure: undefined };
+    }
     const { source, destination } = this.data();
     const payload = {
       ...this.packageForm.getRawValue(),
@@ -959,16 +1075,22 @@ export class CreateShipmentDetailsPage implements OnInit, OnDestroy {
   }
 
   /** A tap on a quote row: the quote is chosen and the wizard moves on to the review. */
-  chooseQuote(quote: RateQuote): void {
-    this.selectCharge(quote);
-    this.next();
+  chooseQuote(quote: RateQuote): Promise<void> {
+    return this.actions.run('quote', () =>
+      this.settled(() => {
+        this.selectCharge(quote);
+        this.next();
+      }),
+    );
   }
 
   /** The quote's charge lines in an alert; the row's own tap is not passed on. */
-  async showChargeBreakdown(quote: RateQuote, event?: Event): Promise<void> {
+  showChargeBreakdown(quote: RateQuote, event?: Event): Promise<void> {
     event?.stopPropagation();
-    const lines = this.chargeUtil.parseChargeDetails(quote.pricing);
-    await this.plainAlert('Charges', breakdownText(lines, quote.currency?.symbol ?? ''));
+    return this.actions.run('alert', () => {
+      const lines = this.chargeUtil.parseChargeDetails(quote.pricing);
+      return this.plainAlert('Charges', breakdownText(lines, quote.currency?.symbol ?? ''));
+    });
   }
 
   priceText(quote: RateQuote): string {
@@ -980,17 +1102,32 @@ export class CreateShipmentDetailsPage implements OnInit, OnDestroy {
   /** A GST number as typed. */
   setGst(key: 'shipperGstNumber' | 'consigneeGstNumber', value: string): void {
     this.data.update((data) => ({ ...data, [key]: value }));
+    // Typing is a later action: the GST button is free again for the "Done" that follows it.
+    this.gstTyped?.();
   }
 
   /** The explanation of a term of the review. */
-  async showInfo(topic: string): Promise<void> {
-    if (topic === 'chargeable weight') await this.plainAlert('Chargeable weight', CHARGEABLE_INFO);
+  showInfo(topic: string): Promise<void> {
+    return this.actions.run('alert', async () => {
+      if (topic === 'chargeable weight') await this.plainAlert('Chargeable weight', CHARGEABLE_INFO);
+    });
+  }
+
+  /** Shows the GST fields, or, when they show, keeps what was typed and hides them. */
+  toggleGST(): Promise<void> {
+    return this.actions.run('gst', async () => {
+      const typed = new Promise<void>((resolve) => (this.gstTyped = resolve));
+      await Promise.race([this.settled(() => this.editGST.set(!this.editGST())), typed]);
+      this.gstTyped = undefined;
+    });
   }
 
   /** Listens again for the boxes and opens the box-details page. */
-  addBox(): void {
-    this.subscribeToState();
-    void this.router.navigateByUrl('/box-details');
+  addBox(): Promise<void> {
+    return this.actions.run('boxes', async () => {
+      this.subscribeToState();
+      await this.router.navigateByUrl('/box-details');
+    });
   }
 
   /** Re-rates on every entry into the Review step, by the Service step or by its header. */
@@ -1110,12 +1247,21 @@ export class CreateShipmentDetailsPage implements OnInit, OnDestroy {
       cssClass: 'plain-text-alert',
     });
     await alert.present();
+    // Its control stays taken while the alert is up, so a double tap never stacks a second one.
+    await alert.onDidDismiss();
   }
 
   // Placing the order.
 
-  /** Places the order through the customer's OTP confirmation; every outcome is shown here. */
-  async createOrder(paymentMode: string): Promise<void> {
+  /**
+   * Places the order through the customer's OTP confirmation; every outcome is shown here. The button stays
+   * taken until the modal has closed: a second modal would confirm the same order again.
+   */
+  createOrder(paymentMode: string): Promise<void> {
+    return this.actions.run('place', () => this.placeOrder(paymentMode));
+  }
+
+  private async placeOrder(paymentMode: string): Promise<void> {
     if (this.placed()) return;
     // A price the order would not carry must not be confirmed by the customer.
     const charge = this.charge();

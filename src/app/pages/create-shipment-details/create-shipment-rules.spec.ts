@@ -15,17 +15,20 @@ import {
   quotesOf,
   swapRecommended,
   codRule,
+  codRuleWhileTyping,
   correctedSlot,
   defaultSlot,
   hasName,
   integerPart,
   isPickupDayAllowed,
   isSlotPast,
+  labelText,
   messageOr,
   optionText,
   readPreferences,
   selectedValue,
   statusOf,
+  transitDaysOf,
   transitTimeText,
   twoDecimals,
   weightMessage,
@@ -53,6 +56,18 @@ describe('booking rules', () => {
     expect(codRule(cod, value)).toEqual(outcome);
     // Applying the rule's own change leaves nothing more to do.
     if (outcome) expect(codRule(cod, outcome.set)).toBeUndefined();
+  });
+
+  // "0.05" and "0.0001" read 0 on their way: while typed, a 0 is never emptied; without COD it still is 0.
+  it.each([
+    [true, 0, undefined],
+    [true, 0.05, undefined],
+    [true, null, undefined],
+    [false, 500, { set: 0 }],
+    [null, null, { set: 0 }],
+    [false, 0, undefined],
+  ])('while typed, COD %j with amount %j: %j', (cod, value, outcome) => {
+    expect(codRuleWhileTyping(cod, value)).toEqual(outcome);
   });
 
   it.each([
@@ -88,6 +103,8 @@ describe('booking rules', () => {
     ['tomorrow at 19:00', tomorrow, '9 - 1', at(19), '9 - 1'],
     ['no date at 19:00', null, '9 - 1', at(19), '9 - 1'],
     ['the same day a year on', new Date(2022, 2, 10), '9 - 1', at(19), '9 - 1'],
+    ['the same weekday a week on', new Date(2021, 2, 17), '9 - 1', at(19), '9 - 1'],
+    ['the same weekday a week ago', new Date(2021, 2, 3), '1 - 5', at(15), '1 - 5'],
   ])('updateTime for %s keeps or corrects %j', (_case, date, time, now, expected) => {
     expect(correctedSlot(date, time, now)).toBe(expected);
   });
@@ -98,6 +115,8 @@ describe('booking rules', () => {
     [today, at(13), [true, true, false]],
     [today, at(17), [true, true, true]],
     [tomorrow, at(23, 59), [false, false, false]],
+    // A week on is another day, though the weekday is today's.
+    [new Date(2021, 2, 17, 9), at(17), [false, false, false]],
   ])('slots past for %s at %s', (date, now, disabled) => {
     expect([morning, afternoon, evening].map((slot) => isSlotPast(date, slot, now))).toEqual(disabled);
   });
@@ -107,6 +126,13 @@ describe('booking rules', () => {
     [at(17), [false, true, false]],
   ])('at %s today, tomorrow and yesterday may be chosen: %j', (now, allowed) => {
     expect([today, tomorrow, yesterday].map((day) => isPickupDayAllowed(day, now))).toEqual(allowed);
+  });
+
+  it.each([
+    ['a week on, after 17:00', new Date(2021, 2, 17, 9), at(17), true],
+    ['a week ago, before 17:00', new Date(2021, 2, 3, 9), at(9), false],
+  ])('a day of today’s weekday %s may be chosen: %s', (_case, day, now, allowed) => {
+    expect(isPickupDayAllowed(day, now)).toBe(allowed);
   });
 
   describe('getSelected', () => {
@@ -143,8 +169,38 @@ describe('booking rules', () => {
     [{ transitTime: 0 }, '-'],
     [{ transitTime: 1 }, '1 day'],
     [{ transitTime: 3 }, '3 days'],
+    [{ transitTime: 1e9 }, '-'],
+    [{ transitTime: 'fast' }, '-'],
+    [{ transitTime: 2.5 }, '-'],
+    [{ transitTime: -2 }, '-'],
+    [{ transitTime: Number.NaN }, '-'],
+    [{ transitTime: '4' }, '4 days'],
+    [{ transitTime: null }, '-'],
   ])('transit time of %j: %j', (quote, text) => {
-    expect(transitTimeText(quote)).toBe(text);
+    expect(transitTimeText(quote as never)).toBe(text);
+  });
+
+  it.each([
+    [undefined, 0],
+    [{ transitTime: 0 }, 0],
+    [{ transitTime: 2 }, 2],
+    [{ transitTime: 1e9 }, Number.NaN],
+    [{ transitTime: 'fast' }, Number.NaN],
+    [{ transitTime: {} }, Number.NaN],
+  ])('transit days of %j: %s', (quote, days) => {
+    expect(transitDaysOf(quote as never)).toBe(days);
+  });
+
+  it.each([
+    ['Home', ' Home '],
+    [undefined, ''],
+    [null, ''],
+    ['', ''],
+    [{ text: 'Home' }, ''],
+    [['Home'], ''],
+    [7, ' 7 '],
+  ])('a saved label %j shows %j', (label, shown) => {
+    expect(labelText({ label } as never)).toBe(shown);
   });
 
   it.each([
@@ -300,6 +356,8 @@ describe('booking rules', () => {
     [new Date(2021, 2, 5, 19), '5 - 9', undefined, '06/03/2021'],
     [new Date(2021, 1, 28, 14), '1 - 5', 1, '01/03/2021'],
     [new Date(2021, 2, 27, 23, 30), '9 - 1', 2, '29/03/2021'],
+    [new Date(2021, 2, 5, 8), '9 - 1', Number.NaN, '-'],
+    [new Date(Number.NaN), '9 - 1', 1, '-'],
   ])('expected delivery from %s, slot %j, %s days: %s', (date, slot, days, expected) => {
     expect(expectedDeliveryOf(date, slot, days)).toBe(expected);
   });

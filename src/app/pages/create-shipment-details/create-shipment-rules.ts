@@ -35,6 +35,14 @@ export function codRule(cod: unknown, value: unknown): CodOutcome {
   return undefined;
 }
 
+/**
+ * The COD rule while the amount is typed: without COD the amount is 0, and nothing more. An amount of 0 is
+ * emptied only once it is finished ({@link codRule}), or "0.05" could never be typed: it reads 0 on the way.
+ */
+export function codRuleWhileTyping(cod: unknown, value: unknown): CodOutcome {
+  return cod !== true ? codRule(cod, value) : undefined;
+}
+
 /** The text under the COD amount while it is invalid. */
 export function amountMessage(errors: Record<string, unknown> | null | undefined): string {
   if (errors?.['pattern']) return 'Not a valid number';
@@ -96,14 +104,21 @@ export function isPickupDayAllowed(day: Date, now: Date): boolean {
   return true;
 }
 
+/** A saved address's label as its card shows it, a blank on each side; nothing for a label that is no text. */
+export function labelText(address: Address | null | undefined): string {
+  const label: unknown = address?.label;
+  if (typeof label === 'string') return label ? ` ${label} ` : '';
+  return typeof label === 'number' && Number.isFinite(label) ? ` ${label} ` : '';
+}
+
 /** The shown text of the entry with `value`; the empty text when none has it. */
 export function optionText(options: readonly OptionItem[], value: unknown): string {
   return options.find((o) => o.value === value)?.viewValue ?? '';
 }
 
-/** "-" without a transit time, else the number of days. */
+/** "-" without a usable transit time, else the number of days. */
 export function transitTimeText(quote: RateQuote | null | undefined): string {
-  const days = quote?.transitTime;
+  const days = transitDaysOf(quote);
   if (!days) return '-';
   return `${days} ${days === 1 ? 'day' : 'days'}`;
 }
@@ -238,15 +253,28 @@ export function priceText(quote: RateQuote): string {
   return `${quote.currency?.symbol ?? ''} ${amount}`;
 }
 
-/** The transit days a quote's shown transit text starts with; nothing for "-". */
-export function transitDaysOf(quote: RateQuote | null | undefined): number | undefined {
-  const days = parseInt(transitTimeText(quote), 10);
-  return Number.isNaN(days) ? undefined : days;
+/** More transit days than any courier quotes: such a figure is a garbled reply, not a date to promise. */
+const MAX_TRANSIT_DAYS = 3650;
+
+/**
+ * A quote's transit days: 0 when it gives none (0 or missing), NaN when what it gives is not a usable number of
+ * days (a word, a fraction, a figure no date can carry), else the whole number of days.
+ */
+export function transitDaysOf(quote: RateQuote | null | undefined): number {
+  const given: unknown = quote?.transitTime;
+  if (given === undefined || given === null || given === 0) return 0;
+  const days =
+    typeof given === 'number'
+      ? given
+      : typeof given === 'string' && /^\d+$/.test(given.trim())
+        ? Number(given)
+        : NaN;
+  return Number.isInteger(days) && days >= 0 && days <= MAX_TRANSIT_DAYS ? days : NaN;
 }
 
 /**
  * The expected delivery date "DD/MM/YYYY": the pickup date plus the transit days in calendar days, and one day
- * more for the evening slot.
+ * more for the evening slot; "-" when the transit days are not a usable number (NaN) or the date is not one.
  */
 export function expectedDeliveryOf(
   pickupDate: Date,
@@ -255,6 +283,7 @@ export function expectedDeliveryOf(
 ): string {
   const delivery = new Date(pickupDate.getFullYear(), pickupDate.getMonth(), pickupDate.getDate());
   delivery.setDate(delivery.getDate() + (days ?? 0) + (slot === '5 - 9' ? 1 : 0));
+  if (Number.isNaN(delivery.getTime())) return '-';
   const two = (n: number) => String(n).padStart(2, '0');
   return `${two(delivery.getDate())}/${two(delivery.getMonth() + 1)}/${delivery.getFullYear()}`;
 }

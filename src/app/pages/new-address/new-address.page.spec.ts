@@ -282,6 +282,16 @@ describe('NewAddressPage', () => {
       expect(second.page.addressForm.getRawValue()).toEqual({ ...EMPTY_FORM, forName: 'source' });
     });
 
+    it('leaves the shared state untouched when it holds no address, so its listeners hear nothing', async () => {
+      const heard: unknown[] = [];
+      const listening = shareState.observable.subscribe((state) => heard.push(state));
+      heard.length = 0;
+      const { page } = await open();
+      listening.unsubscribe();
+      expect(page.isEdit).toBe(false);
+      expect(heard).toEqual([]);
+    });
+
     it('fills the controls of the same names; the address’s own forName wins over the type', async () => {
       shareState.setState(EDIT_ADDRESS_KEY, SAVED);
       const { fixture, page } = await open();
@@ -353,6 +363,40 @@ describe('NewAddressPage', () => {
   });
 
   describe('new mode', () => {
+    // saveOrUpdate tells whether the page is being left; only a cancelled update keeps it open.
+    it.each([
+      ['the page is left', true, 1],
+      ['the update was cancelled', false, 2],
+    ])(
+      'two taps on Save, then one more once %s (leaving: %s): %s hand-on(s)',
+      async (_case, leaving, calls) => {
+        let handedOn!: (leaving: boolean) => void;
+        saveOrUpdate.mockImplementation(() => new Promise<boolean>((end) => (handedOn = end)));
+        const { fixture, page } = await open();
+        page.addressForm.patchValue({
+          name: 'N',
+          viewEmail: 'e',
+          viewPhone: 'p',
+          line1: '1',
+          line2: '2',
+          city: 'C',
+          state: 'S',
+          country: 'I',
+          pincode: '4',
+          label: 'Home',
+        });
+        await fixture.whenStable();
+        const button = saveButton(fixture);
+        button.click();
+        button.click();
+        expect(saveOrUpdate).toHaveBeenCalledTimes(1);
+        handedOn(leaving);
+        await fixture.whenStable();
+        button.click();
+        expect(saveOrUpdate).toHaveBeenCalledTimes(calls);
+      },
+    );
+
     it('keeps the button disabled until every required field holds text, blanks counting', async () => {
       const { fixture, page } = await open();
       const button = saveButton(fixture);

@@ -24,6 +24,7 @@ import { GeocodeAnswer, Geocoder, Maps, PlaceResult } from '../../platform/maps'
 import { addressService } from '../../services/core/address/address.service';
 import { Address, AddressPhone } from '../../services/core/order/order.model';
 import { ShareStateService } from '../../services/miscellaneous/share-state/share-state.service';
+import { OneAtATime } from '../../services/utils/one-at-a-time';
 import {
   AddressFormValue,
   buildResult,
@@ -106,6 +107,13 @@ export class NewAddressPage implements OnInit, AfterViewInit, OnDestroy {
   isPlaceChanged = false;
   private detachPlaces?: () => void;
   private ended = false;
+  /**
+   * One save at a time: a second tap while the first result is on its way would save the address twice and go
+   * back twice, closing the booking beneath.
+   */
+  private readonly actions = new OneAtATime<'save'>();
+  /** Resolves when the page ends. */
+  private readonly left = new Promise<void>((end) => inject(DestroyRef).onDestroy(end));
 
   readonly addressForm = addressFormGroup();
 
@@ -167,11 +175,12 @@ export class NewAddressPage implements OnInit, AfterViewInit, OnDestroy {
       },
     ];
 
-    // The entry is cleared at once, so that the next opening without a fresh one is for a new address.
     const handed = this.shareState.getState()[EDIT_ADDRESS_KEY] as Address | undefined;
-    this.shareState.setState(EDIT_ADDRESS_KEY, undefined);
     this.address = handed && typeof handed === 'object' ? handed : undefined;
     this.isEdit = !!this.address;
+    // The entry is cleared at once, so that the next opening without a fresh one is for a new address; only
+    // when it holds one, since every write hands the whole shared state to its listeners.
+    if (this.address) this.shareState.setState(EDIT_ADDRESS_KEY, undefined);
     if (this.address) this.addressForm.patchValue(formFromAddress(this.address));
 
     this.followForm();
@@ -308,12 +317,23 @@ export class NewAddressPage implements OnInit, AfterViewInit, OnDestroy {
     }
   }
 
-  /** Hands the result on; `saveOrUpdate` publishes it, saves it when labelled, and leaves the page. */
-  save(): void {
-    if (!this.addressForm.valid) return;
-    this.isSave.set(true);
-    const result = buildResult(this.addressForm.getRawValue());
-    void this.addressService.saveOrUpdate(result, this.address, this.isEdit, this.behalfEmail);
+  /**
+   * Hands the result on; `saveOrUpdate` publishes it, saves it when labelled, and leaves the page. The button
+   * stays taken until the page has been left, or until the user kept it open by cancelling the update.
+   */
+  save(): Promise<void> {
+    return this.actions.run('save', async () => {
+      if (!this.addressForm.valid) return;
+      this.isSave.set(true);
+      const result = buildResult(this.addressForm.getRawValue());
+      const leaving = await this.addressService.saveOrUpdate(
+        result,
+        this.address,
+        this.isEdit,
+        this.behalfEmail,
+      );
+      if (leaving) await this.left;
+    });
   }
 
   private followForm(): void {

@@ -175,6 +175,17 @@ describe('addressService', () => {
       expect(log).toEqual(['POST savedAddress', 'GET savedaddress?email=', 'event', 'back']);
     });
 
+    it('drops blanks around the customer’s e-mail in the POST and the list, keeping its case', async () => {
+      expect(await service.saveOrUpdate(RESULT, undefined, false, ' Customer@norvale.example ')).toBe(true);
+      const post = one('POST', 'savedAddress');
+      expect(post.request.body.onBehalfEmail).toBe('Customer@norvale.example');
+      one('GET', 'savedaddress?email=Customer%40norvale.example').flush({ isError: false, data: [] });
+      post.flush(OK);
+      const listed = service.getUserAddresses('\tCustomer@norvale.example  ');
+      one('GET', 'savedaddress?email=Customer%40norvale.example').flush({ isError: false, data: [] });
+      expect(await listed).toEqual({ isError: false, data: [] });
+    });
+
     it('sends a label of blanks as the label', async () => {
       const result = { ...RESULT, label: '   ' };
       await service.saveOrUpdate(result, undefined, false, 'customer@norvale.example');
@@ -199,7 +210,8 @@ describe('addressService', () => {
       expect(put.request.body).toEqual({ address: RESULT, _id: 'sa-1', forName: 'source' });
 
       put.flush(OK);
-      await done;
+      // The page is left: its save button stays taken.
+      expect(await done).toBe(true);
       expect(log).toEqual([
         'PUT savedAddress/sa-1',
         'event',
@@ -217,7 +229,8 @@ describe('addressService', () => {
       const done = service.saveOrUpdate(RESULT, SAVED, true, 'customer@norvale.example');
       if (answer !== undefined) dialogClose.next(answer);
       dialogClose.complete();
-      await done;
+      // The page stays, and may be saved again.
+      expect(await done).toBe(false);
 
       expect(log).toEqual(['GET savedaddress?email=customer%40norvale.example']);
       expect(events).toEqual(['default message']);

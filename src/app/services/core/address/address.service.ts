@@ -15,6 +15,14 @@ export const NO_ADDRESS_YET = 'default message';
 /** Shown when the server did not keep a labelled address and gave no reason. */
 export const ADDRESS_NOT_SAVED = 'The address could not be saved for the customer.';
 
+/**
+ * The customer's e-mail as the server files their addresses: keyboard autocomplete leaves a blank after it,
+ * and a padded e-mail would read an empty address book and start a second one. The case stays as typed.
+ */
+function customerEmail(email: string | null | undefined): string {
+  return (email ?? '').trim();
+}
+
 /** How a saved-address write ended: the body it resolves with, and whether that body tells of a failure. */
 interface WriteOutcome {
   body: ApiResponse | ErrorBody | null | undefined;
@@ -53,7 +61,7 @@ export class addressService {
   async getUserAddresses(email: string | null | undefined): Promise<ApiResponse<Address[]> | ErrorBody> {
     try {
       return await this.serviceUtil.getDataService<ApiResponse<Address[]>>('savedaddress', {
-        email: email ?? '',
+        email: customerEmail(email),
       });
     } catch (failure) {
       return refusalBody(failure);
@@ -89,13 +97,15 @@ export class addressService {
    * The address page's outcome: publishes the result and goes back, saving it for the customer first when it
    * has a label (after a confirmation when an edited saved address is replaced). Ends when its own steps are
    * done, without waiting for the answer of a new save or of the list request.
+   * @returns whether the page is being left: false only when the user cancelled the update.
    */
   async saveOrUpdate(
     newAddress: Address,
     oldAddress: Address | null | undefined,
     isEdit: boolean,
-    onBehalfEmail: string | null | undefined,
-  ): Promise<void> {
+    behalfEmail: string | null | undefined,
+  ): Promise<boolean> {
+    const onBehalfEmail = customerEmail(behalfEmail);
     const event: AddressEvent = {
       address: structuredClone(newAddress),
       ...(oldAddress?._id ? { _id: oldAddress._id } : {}),
@@ -104,7 +114,7 @@ export class addressService {
 
     if (!newAddress.label) {
       this.finish(event);
-      return;
+      return true;
     }
 
     // An address used once and now given a label has no saved entry to replace: it is saved as a new one.
@@ -126,7 +136,7 @@ export class addressService {
         this.finish(event);
       }
       void this.getUserAddresses(onBehalfEmail);
-      return;
+      return confirmed === true;
     }
 
     const request: SavedAddressRequest = {
@@ -139,6 +149,7 @@ export class addressService {
       this.finish(event);
     });
     void this.getUserAddresses(onBehalfEmail);
+    return true;
   }
 
   /** Publishes before leaving, so the wizard handles the result while this page is still on top. */
