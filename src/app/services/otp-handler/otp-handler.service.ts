@@ -2,6 +2,7 @@ import { inject, Injectable } from '@angular/core';
 
 import { ServiceUtilService } from '../utils/service-util.service';
 import { OtpActionParams, OtpReply, OtpRequest, OtpUseRequest } from './otp-handler.model';
+import { resetAtSessionEnd } from '../core/user/session-end.service';
 
 /** Thrown when an OTP reply names no process: there is nothing to confirm or resend. */
 export class NoOtpProcessError extends Error {
@@ -25,6 +26,10 @@ export class OtpHandlerService {
   phone: string | undefined;
 
   private readonly serviceUtil = inject(ServiceUtilService);
+
+  constructor() {
+    resetAtSessionEnd(this);
+  }
 
   /**
    * Starts a process (empty `processOTP`) or sends the running one's OTP again.

@@ -8,6 +8,7 @@ import { ErrorBody, failureText, isErrorReply, postRefusalBody, refusalBody } fr
 import { ApiResponse, ServiceUtilService } from '../../utils/service-util.service';
 import { Address } from '../order/order.model';
 import { AddressEvent, SavedAddressRequest } from './address.model';
+import { resetAtSessionEnd } from '../user/session-end.service';
 
 /** What `currentAddress` holds until the first address is published. */
 export const NO_ADDRESS_YET = 'default message';
@@ -48,6 +49,10 @@ export class addressService {
    * until the first one. It keeps its value across bookings.
    */
   readonly currentAddress: Observable<AddressEvent | string> = this.current.asObservable();
+
+  constructor() {
+    resetAtSessionEnd(this);
+  }
 
   /** Publishes an address on `currentAddress`. */
   setAddress(event: AddressEvent): void {

@@ -31,6 +31,7 @@ import {
   WarehouseOrderQuery,
   WarehouseOrders,
 } from './order.model';
+import { resetAtSessionEnd } from '../user/session-end.service';
 
 /** Shown when a failure carries no text of its own. */
 export const UNEXPECTED_FAILURE_TEXT = 'Something went wrong. Please try again.';
@@ -87,6 +88,10 @@ export class OrderService {
   private readonly fileOpener = inject(FileOpener);
   private readonly snackbar = inject(SnackbarService);
   private readonly camera = inject(Camera);
+
+  constructor() {
+    resetAtSessionEnd(this);
+  }
 
   /**
    * One page of the pickup list, sorted by pincode.

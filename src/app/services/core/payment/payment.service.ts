@@ -6,6 +6,7 @@ import { SIGN_IN_STORE } from '../../utils/sign-in-store';
 import { UNEXPECTED_FAILURE_TEXT } from '../order/order.service';
 import { Address } from '../order/order.model';
 import { PaymentData, PaymentRequest, PaymentSubmission, PayNowRequest, PayNowSource } from './payment.model';
+import { resetAtSessionEnd } from '../user/session-end.service';
 
 /** The refusal of an amount that is not a number: sent, it would record a payment without an amount. */
 export const AMOUNT_NOT_A_NUMBER_TEXT = 'The payment amount is not a number.';
@@ -32,6 +33,10 @@ export class PaymentService {
 
   private readonly serviceUtil = inject(ServiceUtilService);
   private readonly toast = inject(AppToastService);
+
+  constructor() {
+    resetAtSessionEnd(this);
+  }
 
   /**
    * Records a payment at once.

@@ -10,6 +10,7 @@ import { SnackbarService } from '../../components/snackbar/snackbar.service';
 import { Box, PackageDetails, Product } from '../../core/order/order.model';
 import { ChargeUtilService } from '../../utils/charge-util/charge-util.service';
 import { splitUnitPair } from '../../utils/charge-util/measure-rules';
+import { resetAtSessionEnd } from '../../core/user/session-end.service';
 
 const DIMENSIONAL_WARNING = 'Dimensional weight is applicable';
 
@@ -35,6 +36,10 @@ export class BoxService {
 
   /** Counts the changes to `boxDetails`, so that views reading the list refresh. */
   private readonly revision = signal(0);
+
+  constructor() {
+    resetAtSessionEnd(this);
+  }
 
   /** The package's boxes as they now stand; a view that reads them is refreshed by every change. */
   boxList(): Box[] {

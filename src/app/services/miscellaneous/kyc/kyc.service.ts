@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import { resetAtSessionEnd } from '../../core/user/session-end.service';
 
 /**
  * Holds the shipment last looked up on a scan page for the pages that follow it (the payment page reads
@@ -9,6 +10,10 @@ export class KycService {
   private documents: unknown;
   private orderNumber: string | undefined;
   private isCreditUser: boolean | undefined;
+
+  constructor() {
+    resetAtSessionEnd(this);
+  }
 
   /** Stores the order's document list as given, an absent value included. */
   setDocuments(list: unknown): void {

@@ -3,6 +3,7 @@ import { BehaviorSubject, Observable, Subject } from 'rxjs';
 
 import { AppToastService } from '../../components/toast/app-toast.service';
 import { OrderService } from '../../core/order/order.service';
+import { resetAtSessionEnd } from '../../core/user/session-end.service';
 
 /** The server's page size of the pick-up list. */
 export const PICK_UP_PAGE_SIZE = 25;
@@ -35,6 +36,10 @@ export class PickUpListService {
 
   private readonly orderService = inject(OrderService);
   private readonly toast = inject(AppToastService);
+
+  constructor() {
+    resetAtSessionEnd(this);
+  }
 
   /**
    * Fetches the current page again and places it.

@@ -1,8 +1,12 @@
+import { TestBed } from '@angular/core/testing';
+
 import { ShareStateService } from './share-state.service';
 
 describe('ShareStateService', () => {
+  afterEach(() => TestBed.resetTestingModule());
+
   it('replaces an entry and hands subscribers the whole state after every set, whatever the key', () => {
-    const store = new ShareStateService();
+    const store = TestBed.inject(ShareStateService);
     const seen: Record<string, unknown>[] = [];
     store.observable.subscribe((state) => seen.push(state));
 
@@ -20,7 +24,7 @@ describe('ShareStateService', () => {
   });
 
   it.each([null, undefined])('a value of %s clears the entry', (nothing) => {
-    const store = new ShareStateService();
+    const store = TestBed.inject(ShareStateService);
     store.setState('edit-address', { name: 'A' });
     store.setState('edit-address', nothing);
     expect(store.getState()).toEqual({});
@@ -28,7 +32,7 @@ describe('ShareStateService', () => {
   });
 
   it('keeps earlier states unchanged for those who hold them', () => {
-    const store = new ShareStateService();
+    const store = TestBed.inject(ShareStateService);
     const before = store.getState();
     store.setState('k', 1);
     expect(before).toEqual({});

@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 import { BehaviorSubject, Observable } from 'rxjs';
+import { resetAtSessionEnd } from '../../core/user/session-end.service';
 
 /** The store's whole state: entries by key. */
 export type SharedState = Record<string, unknown>;
@@ -11,6 +12,10 @@ export class ShareStateService {
 
   /** The whole state after every change, whatever the key; a new subscriber first gets the current state. */
   readonly observable: Observable<SharedState> = this.state.asObservable();
+
+  constructor() {
+    resetAtSessionEnd(this);
+  }
 
   /** The store's current state. */
   getState(): SharedState {
