@@ -48,12 +48,19 @@ export async function checkA11y(page: Page): Promise<A11yFinding[]> {
   );
 }
 
-/** Whether the router's page transition has ended: one page shown, fully entered. */
-const transitionEnded = () => {
+/**
+ * Whether the screen has come to rest: the router shows one page, fully entered, and no finite animation
+ * runs (a page, alert or snackbar fading in would be judged on its passing colours). Spinners run forever
+ * and do not count.
+ */
+const atRest = () => {
   const shown = Array.from(document.querySelectorAll('ion-router-outlet > .ion-page')).filter(
     (p) => !p.classList.contains('ion-page-hidden'),
   );
-  return shown.length === 1 && !shown[0].classList.contains('ion-page-invisible');
+  const moving = document
+    .getAnimations()
+    .some((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity);
+  return shown.length === 1 && !shown[0].classList.contains('ion-page-invisible') && !moving;
 };
 
 /** Errors of a page closed under a check: the journey has ended or moved on, and there is nothing to check. */
@@ -78,9 +85,16 @@ export async function watchA11y(page: Page, journey: () => Promise<void>): Promi
         const screen = new URL(page.url()).pathname;
         if (!atEnd && checked.has(screen)) return;
         // A page that never settles (an overlay held open over a transition) is checked as it stands.
-        await page.waitForFunction(transitionEnded, undefined, { timeout: 5_000 }).catch(() => undefined);
+        const t0 = Date.now();
+        await page.waitForFunction(atRest, undefined, { timeout: 5_000 }).catch(() => undefined);
         checked.add(new URL(page.url()).pathname);
+        const t1 = Date.now();
         findings.push(...(await checkA11y(page)));
+        if (process.env['A11Y_DUMP'])
+          require('node:fs').appendFileSync(
+            process.env['A11Y_DUMP'] + '.t',
+            `${t1 - t0} ${Date.now() - t1} ${page.url()}\n`,
+          ); // TEMP
       } catch (error) {
         if (!closedUnder(error)) throw error;
       }
