@@ -158,13 +158,8 @@ export const test = base.extend<
     { scope: 'worker' },
   ],
   baseURL: async ({ server }, use) => use(server.url),
-  page: async ({ page }, use, info) => {
+  page: async ({ page }, use) => {
     const findings = await watchA11y(page, () => use(page));
-    if (process.env['A11Y_DUMP'])
-      require('node:fs').appendFileSync(
-        process.env['A11Y_DUMP'],
-        JSON.stringify({ t: info.titlePath.join(' > '), findings }) + '\n',
-      ); // TEMP
     expect(findings, 'WCAG 2.1 A/AA violations of the app’s own markup').toEqual([]);
   },
   standIn: async ({ server }, use) => {

@@ -1907,9 +1907,10 @@ describe('CreateShipmentDetailsPage: the address steps', () => {
     expect(text(card.querySelector('.address-text > span'))).toBe(
       '1 Quay St, Dock 4, Pune - 411001, MH, India',
     );
-    // The keyboard's way in: a button named by the label and the first line, and the pencil beside it.
+    // The keyboard's way in: a button whose text, its name, is the label and the address; the pencil beside it.
     const choice = card.querySelector<HTMLButtonElement>('button.address-choice')!;
-    expect(choice.getAttribute('aria-label')).toBe('Home, 1 Quay St');
+    expect(choice.getAttribute('aria-label')).toBeNull();
+    expect(text(choice)).toBe('Home 1 Quay St, Dock 4, Pune - 411001, MH, India');
     expect(card.querySelector('button.edit-icon')!.getAttribute('aria-label')).toBe('Edit Home');
     card.click();
     await settle(h.fixture);
