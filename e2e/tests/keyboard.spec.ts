@@ -1,6 +1,7 @@
 import { Locator, Page } from '@playwright/test';
 
 import { homeCards } from '../support/app';
+import { contrast } from '../support/colour';
 import { expect, RecordedRequest, signInAs, StandIn, test } from '../support/fixtures';
 import { scanPage } from '../support/scan-page';
 
@@ -32,20 +33,6 @@ async function pressUntilFocused(page: Page, target: Locator, key = 'Tab', most 
 async function ratesSent(standIn: StandIn, count: number): Promise<RecordedRequest[]> {
   await expect.poll(async () => (await rates(standIn)).length).toBe(count);
   return rates(standIn);
-}
-
-/** Relative luminance of an `rgb()`/`rgba()` colour, as WCAG defines it. */
-function luminance(colour: string): number {
-  const [r, g, b] = (colour.match(/[\d.]+/g) ?? []).slice(0, 3).map((c) => {
-    const v = Number(c) / 255;
-    return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
-  });
-  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
-}
-
-function contrast(a: string, b: string): number {
-  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
-  return (light + 0.05) / (dark + 0.05);
 }
 
 /** The outline a tappable card's inner button draws, and the card's own background behind it. */
