@@ -2,6 +2,8 @@ import { test as base, expect, Page } from '@playwright/test';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
+import { watchA11y } from './axe';
+
 /** The server is plain JavaScript so that Node runs it alone (npm start); it is loaded as the ES module it is. */
 type StartStandIn = (options: {
   port?: number;
@@ -184,7 +186,12 @@ export const test = base.extend<
     { scope: 'worker' },
   ],
   baseURL: async ({ server }, use) => use(server.url),
-  page: async ({ page }, use) => failOnPolicyViolation(page, () => use(page)),
+  // Every journey proves the content security policy and the WCAG 2.1 A/AA rules on every screen it reaches.
+  page: async ({ page }, use) =>
+    failOnPolicyViolation(page, async () => {
+      const findings = await watchA11y(page, () => use(page));
+      expect(findings, 'WCAG 2.1 A/AA violations of the app’s own markup').toEqual([]);
+    }),
   standIn: async ({ server }, use) => {
     const standIn = new StandIn(server.url);
     await standIn.reset();

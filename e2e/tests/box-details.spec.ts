@@ -158,7 +158,14 @@ test('boxes and products: numbering after a removal, products per box, and what 
     await first.getByRole('button', { name: 'Add Product' }).click();
     await expect(productPanels(first)).toHaveCount(2);
     await expect(productPanels(second)).toHaveCount(0);
+    // A new product's header is named though its title, the empty code, is blank; once typed, the code names it.
+    const productHeaders = productPanels(first).locator(':scope > mat-expansion-panel-header');
+    await expect(productHeaders.nth(0)).toHaveAccessibleName('Product 1, no code yet');
+    await expect(productHeaders.nth(1)).toHaveAccessibleName('Product 2, no code yet');
+    // The box's remove button is no part of its header, itself a button.
+    await expect(boxPanels(page).locator('mat-expansion-panel-header .remove-box')).toHaveCount(0);
     await productPanels(first).nth(0).getByRole('textbox', { name: 'Product Code' }).fill('P-1');
+    await expect(productHeaders.nth(0)).toHaveAccessibleName('P-1');
     await productPanels(first).nth(1).getByRole('textbox', { name: 'Product Code' }).fill('GONE');
     await productPanels(first).nth(1).getByRole('button', { name: 'Remove product' }).click();
     await expect(productPanels(first)).toHaveCount(1);

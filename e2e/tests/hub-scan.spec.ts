@@ -1,6 +1,7 @@
 import { Dialog } from '@playwright/test';
 
 import { API, snackbar, toast } from '../support/app';
+import { contrast } from '../support/colour';
 import { expect, StandIn, test } from '../support/fixtures';
 import {
   lookUp,
@@ -54,6 +55,9 @@ test('in scan of a typed shipment: documents, both labels, box corrections and t
     await summaryRow(page, 'Attached Documents').click();
     const labels = scanPage(page).getByRole('button', { name: 'VIEW SHIPPING LABEL' });
     await expect(labels).toHaveCount(2);
+    // The same visible text twice: their names tell a screen reader which label each opens.
+    await expect(labels.nth(0)).toHaveAccessibleName('VIEW SHIPPING LABEL of the carrier');
+    await expect(labels.nth(1)).toHaveAccessibleName('VIEW SHIPPING LABEL of this shipment');
     await expect(scanPage(page).getByText('application/pdf')).toBeVisible();
 
     for (const [index, kind] of [
@@ -209,6 +213,15 @@ test('a scanned label is looked up through the scanner dialog', async ({ page, s
 
   await test.step('a cancelled scan shows the failure and the snackbar, and the page stays', async () => {
     await scanPage(page).getByText('Scan Barcode').click();
+    await expect(input).toBeVisible();
+    const shown = await input.evaluate((el) => ({
+      placeholder: getComputedStyle(el, '::placeholder').color,
+      background: getComputedStyle(el.closest('.alert-wrapper')!).backgroundColor,
+    }));
+    expect(
+      contrast(shown.placeholder, shown.background),
+      'the placeholder on the dialog',
+    ).toBeGreaterThanOrEqual(4.5);
     await dialog.getByRole('button', { name: 'Cancel' }).click();
     await expect(snackbar(page)).toContainText(
       'Something went wrong. Please try again or enter the code manually',

@@ -105,6 +105,8 @@ test.describe('e-mail fields keep what was typed', () => {
 
     await emailField(page).fill(' hub@norvale.example ');
     await passwordField(page).fill('hub12345');
+    // Asked before the tap: the login page leaves once the sign-in succeeds.
+    await expect(emailField(page)).toHaveValue(' hub@norvale.example ');
     const sent = replyTo(page, 'POST', 'app/login/');
     await loginButton(page).click();
     await sent;
@@ -112,7 +114,6 @@ test.describe('e-mail fields keep what was typed', () => {
       email: ' hub@norvale.example ',
       password: 'hub12345',
     });
-    await expect(emailField(page)).toHaveValue(' hub@norvale.example ');
   });
 
   for (const typed of [' hub@norvale.example', 'hub@norvale.example ']) {

@@ -20,9 +20,10 @@ import { ComponentsModule } from '../../components/components.module';
 import { ModalsModule } from '../../components/modals/modals.module';
 import { CreateShipmentDetailsPageRoutingModule } from './create-shipment-details-routing.module';
 import { CreateShipmentDetailsPage } from './create-shipment-details.page';
+import { TappableStepHeadersDirective } from './tappable-step-headers.directive';
 
 @NgModule({
-  declarations: [CreateShipmentDetailsPage],
+  declarations: [CreateShipmentDetailsPage, TappableStepHeadersDirective],
   imports: [
     FormsModule,
     ReactiveFormsModule,

@@ -929,6 +929,43 @@ describe('CreateShipmentDetailsPage: the stepper on screen', () => {
     expect(page.stepper().selectedIndex).toBe(4);
   });
 
+  it('says disabled on exactly the headers a tap cannot open, whatever their own step', async () => {
+    const h = await open();
+    const { page } = h;
+    const disabled = () => headers(h).map((header) => header.getAttribute('aria-disabled'));
+    const refused = 'true';
+    // Material would mark Pickup disabled (its own step is incomplete) and Service open (its lines are set).
+    for (const [state, change, expected] of [
+      ['at the start, Pickup open', () => undefined, [null, null, refused, refused, refused, refused]],
+      [
+        'a pickup chosen, Destination open',
+        () => page.selectAddress('source', { name: 'Ana', country: 'India' }),
+        [null, null, null, refused, refused, refused],
+      ],
+      [
+        'quotes chosen while Package is incomplete: Service still shut',
+        () => {
+          page.selectAddress('destination', { name: 'Bo', country: 'India' });
+          page.chargeDetails.set([{ name: 'Total', amount: 249 }]);
+        },
+        [null, null, null, null, refused, refused],
+      ],
+      [
+        'the package given, all open',
+        () => page.packageForm.patchValue({ weight: 2 }),
+        [null, null, null, null, null, null],
+      ],
+    ] as const) {
+      change();
+      await settle(h.fixture);
+      expect(disabled(), state).toEqual(expected);
+    }
+
+    // A header that says it can be tapped opens its step.
+    await tap(h, 3);
+    expect(page.stepper().selectedIndex).toBe(3);
+  });
+
   it('draws every header icon from the registry, the current and completed ones included', async () => {
     const h = await open();
     const iconNames = () =>
@@ -1872,7 +1909,14 @@ describe('CreateShipmentDetailsPage: the address steps', () => {
     expect(text(h.el.querySelector('.address-step .step-caption'))).toBe('Saved Addresses');
     const card = h.el.querySelector<HTMLElement>('.saved-card')!;
     expect(text(card.querySelector('b'))).toBe('Home');
-    expect(text(card.querySelector('span'))).toBe('1 Quay St, Dock 4, Pune - 411001, MH, India');
+    expect(text(card.querySelector('.address-text > span'))).toBe(
+      '1 Quay St, Dock 4, Pune - 411001, MH, India',
+    );
+    // The keyboard's way in: a button whose text, its name, is the label and the address; the pencil beside it.
+    const choice = card.querySelector<HTMLButtonElement>('button.address-choice')!;
+    expect(choice.getAttribute('aria-label')).toBeNull();
+    expect(text(choice)).toBe('Home 1 Quay St, Dock 4, Pune - 411001, MH, India');
+    expect(card.querySelector('button.edit-icon')!.getAttribute('aria-label')).toBe('Edit Home');
     card.click();
     await settle(h.fixture);
     expect(h.page.data().source).toBe(h.page.sourceAddressList()[0]);
@@ -1885,6 +1929,13 @@ describe('CreateShipmentDetailsPage: the address steps', () => {
     h.el.querySelector<HTMLElement>('.saved-card')!.click();
     await settle(h.fixture);
     expect(h.page.stepper().selectedIndex).toBe(2);
+
+    // Enter or Space on the button clicks it: the Destination card chooses through it alone.
+    const destinationStep = h.el.querySelectorAll('.mat-horizontal-stepper-content')[2];
+    destinationStep.querySelector<HTMLButtonElement>('.saved-card button.address-choice')!.click();
+    await settle(h.fixture);
+    expect(h.page.data().destination).toBe(h.page.destinationAddressList()[0]);
+    expect(h.page.stepper().selectedIndex).toBe(3);
   });
 
   it('opens the address page for a new address and for an edit, with the query of each', async () => {

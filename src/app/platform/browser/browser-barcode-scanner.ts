@@ -5,6 +5,8 @@ import { BarcodeScanner, BarcodeScanOptions, SCAN_CANCELLED } from '../barcode-s
 
 /** The accessible name (and placeholder) of the dialog's text field. */
 export const BARCODE_INPUT_LABEL = 'Barcode text';
+/** The dialog's own class, for its styles. */
+export const BARCODE_ALERT_CLASS = 'barcode-alert';
 
 /**
  * A scanner without a camera: the app asks for the label's text in a dialog, which a keyboard-wedge
@@ -27,6 +29,8 @@ export class BrowserBarcodeScanner extends BarcodeScanner {
       void alert.dismiss({ values: { barcode: (event.target as HTMLInputElement).value } }, 'confirm');
     };
     const alert = await this.alerts.create({
+      // Its placeholder takes a darker grey than Ionic's, which is too faint to read on white.
+      cssClass: BARCODE_ALERT_CLASS,
       header: options?.title || 'Scan barcode',
       message: options?.prompt,
       inputs: [
