@@ -167,12 +167,9 @@ async function tapTwiceAt(page: Page, x: number, y: number, ms: number): Promise
         const tap = () => {
           const target = document.elementFromPoint(atX, atY);
           target?.dispatchEvent(new MouseEvent('click', { bubbles: true, composed: true }));
-          // The box whose delete icon the tap found, by its panel's title.
+          // The box whose delete icon the tap found, by the title of the panel it stands beside.
           const icon = target?.closest('.remove-box');
-          return (
-            icon?.closest('mat-expansion-panel')?.querySelector('mat-panel-title')?.textContent?.trim() ??
-            null
-          );
+          return icon?.closest('.box-frame')?.querySelector('mat-panel-title')?.textContent?.trim() ?? null;
         };
         tap();
         setTimeout(() => resolve(tap()), after);
@@ -202,7 +199,7 @@ for (const ms of [0, 120, 280]) {
     ] as const) {
       await measure(boxPanels(page).nth(at), 'Length').fill(length);
     }
-    const icon = boxPanels(page).first().locator('.remove-box');
+    const icon = boxPage(page).getByRole('button', { name: 'Remove box 1', exact: true });
     const spot = (await icon.boundingBox())!;
 
     const second = await tapTwiceAt(page, spot.x + spot.width / 2, spot.y + spot.height / 2, ms);

@@ -125,6 +125,8 @@ test('a booking from the Behalf step to the order, with the keyboard alone', asy
     await pressUntilFocused(page, button(booking(page), /^Home /));
     await page.keyboard.press('Space');
     await expect(header(page, 'Destination')).toHaveAttribute('aria-selected', 'true');
+    // The choice holds the cards for a moment, so that a double tap's second tap cannot choose for the next step.
+    await expect(booking(page).locator('.address-step[aria-busy="true"]')).toHaveCount(0);
     await pressUntilFocused(page, button(booking(page), /^Office /));
     await page.keyboard.press('Enter');
     await expect(header(page, 'Package')).toHaveAttribute('aria-selected', 'true');
@@ -142,7 +144,7 @@ test('a booking from the Behalf step to the order, with the keyboard alone', asy
     await pressUntilFocused(page, insurance);
     await page.keyboard.press('Space');
     await expect(insurance).toBeChecked();
-    const weight = booking(page).getByRole('spinbutton', { name: 'Approx. Weight' });
+    const weight = booking(page).getByRole('textbox', { name: 'Approx. Weight' });
     await pressUntilFocused(page, weight);
     await page.keyboard.type('2.5');
     await pressUntilFocused(page, button(booking(page), 'PROCEED'));

@@ -1931,6 +1931,7 @@ describe('CreateShipmentDetailsPage: the address steps', () => {
     expect(h.page.stepper().selectedIndex).toBe(2);
 
     // Enter or Space on the button clicks it: the Destination card chooses through it alone.
+    await vi.waitFor(() => expect(h.page.busy('choose address')).toBe(false));
     const destinationStep = h.el.querySelectorAll('.mat-horizontal-stepper-content')[2];
     destinationStep.querySelector<HTMLButtonElement>('.saved-card button.address-choice')!.click();
     await settle(h.fixture);
