@@ -5,7 +5,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { OtpHandlerComponent } from '../../components/modals/otp-handler/otp-handler.component';
-import { failureMsg, PHOTO_FAILED_TEXT } from '../../components/modals/otp-handler/otp-handler-rules';
+import { PHOTO_FAILED_TEXT } from '../../components/modals/otp-handler/otp-handler-rules';
 import { WebDialogs } from '../../platform/web-dialogs';
 import { SnackbarService } from '../../services/components/snackbar/snackbar.service';
 import { OrderService } from '../../services/core/order/order.service';
@@ -15,6 +15,7 @@ import { KycService } from '../../services/miscellaneous/kyc/kyc.service';
 import { PickUpListService } from '../../services/miscellaneous/pick-up-list/pick-up-list.service';
 import { OtpActionParams, OtpModalResult, PaymentInfo } from '../../services/otp-handler/otp-handler.model';
 import { OtpHandlerService } from '../../services/otp-handler/otp-handler.service';
+import { msgText } from '../../services/utils/failure';
 import { OneAtATime } from '../../services/utils/one-at-a-time';
 import { SIGN_IN_STORE } from '../../services/utils/sign-in-store';
 import { amountText, PaymentFor, paymentForOf, stepOf } from './payment-rules';
@@ -153,7 +154,7 @@ export class PaymentPage implements OnInit {
       this.kycName.set('');
       this.paymentKYCComplete.set(true);
     } catch (failure) {
-      this.snackbar.openSnackbar('error', failureMsg(failure, PHOTO_FAILED_TEXT), true, SNACKBAR_MS);
+      this.snackbar.openSnackbar('error', msgText(failure, PHOTO_FAILED_TEXT), true, SNACKBAR_MS);
     }
   }
 

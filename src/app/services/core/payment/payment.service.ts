@@ -1,6 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 
 import { AppToastService } from '../../components/toast/app-toast.service';
+import { msgText } from '../../utils/failure';
 import { ApiResponse, ServiceUtilService } from '../../utils/service-util.service';
 import { SIGN_IN_STORE } from '../../utils/sign-in-store';
 import { UNEXPECTED_FAILURE_TEXT } from '../order/order.service';
@@ -110,7 +111,7 @@ export class PaymentService {
     try {
       return await this.serviceUtil.postDataService<T>('payment', body);
     } catch (failure) {
-      void this.toast.showToast(msgOf(failure) ?? UNEXPECTED_FAILURE_TEXT, 'danger');
+      void this.toast.showToast(msgText(failure, UNEXPECTED_FAILURE_TEXT), 'danger');
       throw failure;
     }
   }
@@ -135,9 +136,4 @@ function amountOf(value: unknown): number {
   if (typeof value === 'number') return value;
   if (typeof value === 'string' && value.trim() !== '') return Number(value);
   return NaN;
-}
-
-function msgOf(failure: unknown): string | undefined {
-  const msg = (failure as { msg?: unknown } | null | undefined)?.msg;
-  return typeof msg === 'string' && msg.trim() !== '' ? msg : undefined;
 }
