@@ -9,7 +9,7 @@ import { PHOTO_FAILED_TEXT } from '../../components/modals/otp-handler/otp-handl
 import { WebDialogs } from '../../platform/web-dialogs';
 import { SnackbarService } from '../../services/components/snackbar/snackbar.service';
 import { OrderService } from '../../services/core/order/order.service';
-import { PaymentData } from '../../services/core/payment/payment.model';
+import { PaymentData, paymentInfoOf } from '../../services/core/payment/payment.model';
 import { PaymentService } from '../../services/core/payment/payment.service';
 import { KycService } from '../../services/miscellaneous/kyc/kyc.service';
 import { PickUpListService } from '../../services/miscellaneous/pick-up-list/pick-up-list.service';
@@ -187,22 +187,13 @@ export class PaymentPage implements OnInit {
   private async confirmAction(type: string): Promise<void> {
     this.selectedType.set(type);
     const delivery = this.paymentFor() === 'delivery';
-    const email = this.email();
-    const phone = this.phone();
-    const paymentData: PaymentInfo = {
-      entity: 'shipment',
-      invoiceId: [],
-      billId: '',
-      amount: this.data.amount,
-      userId: this.data.userId,
-      systemId: this.data.systemId,
-      orders: [this.data.orderId],
-      companyId: '',
+    // The contact is set only from a non-empty e-mail or number, so an unset one sends none.
+    const paymentData = paymentInfoOf(this.data, {
       paidFor: delivery ? 'cod' : 'shipment',
       paymentMode: type,
-      ...(email ? { email } : {}),
-      ...(phone ? { phone } : {}),
-    };
+      email: this.email(),
+      phone: this.phone(),
+    });
     const params: OtpActionParams = {
       payment: { paymentData },
       status: { orderNumbers: [this.data.orderNumber], status: delivery ? 'delivered' : 'pickedup' },

@@ -6,7 +6,14 @@ import { ApiResponse, ServiceUtilService } from '../../utils/service-util.servic
 import { SIGN_IN_STORE } from '../../utils/sign-in-store';
 import { UNEXPECTED_FAILURE_TEXT } from '../order/order.service';
 import { Address } from '../order/order.model';
-import { PaymentData, PaymentRequest, PaymentSubmission, PayNowRequest, PayNowSource } from './payment.model';
+import {
+  PaymentData,
+  paymentInfoOf,
+  PaymentRequest,
+  PaymentSubmission,
+  PayNowRequest,
+  PayNowSource,
+} from './payment.model';
 
 /** The refusal of an amount that is not a number: sent, it would record a payment without an amount. */
 export const AMOUNT_NOT_A_NUMBER_TEXT = 'The payment amount is not a number.';
@@ -90,20 +97,12 @@ export class PaymentService {
   async submitPayment<T = ApiResponse>(details: PaymentSubmission): Promise<T> {
     const body: PaymentRequest = {
       payment: {
-        paymentData: {
-          entity: 'shipment',
-          invoiceId: [],
-          billId: '',
-          amount: this.data.amount,
-          userId: this.data.userId,
-          systemId: this.data.systemId,
-          orders: [this.data.orderId],
-          companyId: '',
+        paymentData: paymentInfoOf(this.data, {
           paidFor: 'shipment',
           paymentMode: details.paymentMode,
           email: details.email,
           phone: details.phone,
-        },
+        }),
       },
       fllId: this.store.profile()._id,
       processOTP: details.processOTP,
