@@ -5,16 +5,17 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { OtpHandlerComponent } from '../../components/modals/otp-handler/otp-handler.component';
-import { failureMsg, PHOTO_FAILED_TEXT } from '../../components/modals/otp-handler/otp-handler-rules';
+import { PHOTO_FAILED_TEXT } from '../../components/modals/otp-handler/otp-handler-rules';
 import { WebDialogs } from '../../platform/web-dialogs';
 import { SnackbarService } from '../../services/components/snackbar/snackbar.service';
 import { OrderService } from '../../services/core/order/order.service';
-import { PaymentData } from '../../services/core/payment/payment.model';
+import { PaymentData, paymentInfoOf } from '../../services/core/payment/payment.model';
 import { PaymentService } from '../../services/core/payment/payment.service';
 import { KycService } from '../../services/miscellaneous/kyc/kyc.service';
 import { PickUpListService } from '../../services/miscellaneous/pick-up-list/pick-up-list.service';
 import { OtpActionParams, OtpModalResult, PaymentInfo } from '../../services/otp-handler/otp-handler.model';
 import { OtpHandlerService } from '../../services/otp-handler/otp-handler.service';
+import { msgText } from '../../services/utils/failure';
 import { OneAtATime } from '../../services/utils/one-at-a-time';
 import { SIGN_IN_STORE } from '../../services/utils/sign-in-store';
 import { amountText, PaymentFor, paymentForOf, stepOf } from './payment-rules';
@@ -153,7 +154,7 @@ export class PaymentPage implements OnInit {
       this.kycName.set('');
       this.paymentKYCComplete.set(true);
     } catch (failure) {
-      this.snackbar.openSnackbar('error', failureMsg(failure, PHOTO_FAILED_TEXT), true, SNACKBAR_MS);
+      this.snackbar.openSnackbar('error', msgText(failure, PHOTO_FAILED_TEXT), true, SNACKBAR_MS);
     }
   }
 
@@ -186,22 +187,13 @@ export class PaymentPage implements OnInit {
   private async confirmAction(type: string): Promise<void> {
     this.selectedType.set(type);
     const delivery = this.paymentFor() === 'delivery';
-    const email = this.email();
-    const phone = this.phone();
-    const paymentData: PaymentInfo = {
-      entity: 'shipment',
-      invoiceId: [],
-      billId: '',
-      amount: this.data.amount,
-      userId: this.data.userId,
-      systemId: this.data.systemId,
-      orders: [this.data.orderId],
-      companyId: '',
+    // The contact is set only from a non-empty e-mail or number, so an unset one sends none.
+    const paymentData = paymentInfoOf(this.data, {
       paidFor: delivery ? 'cod' : 'shipment',
       paymentMode: type,
-      ...(email ? { email } : {}),
-      ...(phone ? { phone } : {}),
-    };
+      email: this.email(),
+      phone: this.phone(),
+    });
     const params: OtpActionParams = {
       payment: { paymentData },
       status: { orderNumbers: [this.data.orderNumber], status: delivery ? 'delivered' : 'pickedup' },

@@ -5,6 +5,7 @@ import {
   failureText,
   isErrorReply,
   isHttpFailure,
+  msgText,
   never,
   noReplyCame,
   postRefusalBody,
@@ -117,6 +118,27 @@ describe('failure readers', () => {
     ['no body', refused(502, null), 'FALLBACK'],
   ])("gives a refusal's text from %s", (_, failure, expected) => {
     expect(refusalText(failure, 'FALLBACK')).toBe(expected);
+  });
+
+  it.each([
+    ['a refusal with msg', { isError: true, msg: 'Payment refused' }, 'Payment refused'],
+    ['a msg with blanks around it, as it is', { msg: ' Late ' }, ' Late '],
+    ['a body without msg', { isError: true }, 'FALLBACK'],
+    ['an empty msg', { isError: true, msg: '' }, 'FALLBACK'],
+    ['a blank msg', { msg: '   ' }, 'FALLBACK'],
+    ['a msg that is not text', { msg: { msg: 'inner' } }, 'FALLBACK'],
+    ['a body with only message', { message: 'Try later' }, 'FALLBACK'],
+    ["the network's event a POST rejects with", new ProgressEvent('error'), 'FALLBACK'],
+    ['a dropped connection', dropped(), 'FALLBACK'],
+    ["the HTTP client's report, whose body has msg", refused(404, BODY), 'FALLBACK'],
+    ['a reply marked isError, thrown as it came', { isError: true, msg: 'No slot', data: {} }, 'No slot'],
+    ['a thrown text', 'Order not found', 'FALLBACK'],
+    ["an Error's message", new Error('User cancelled photos app'), 'FALLBACK'],
+    ['an Error that carries msg', Object.assign(new Error('x'), { msg: 'Kept' }), 'Kept'],
+    ['null', null, 'FALLBACK'],
+    ['undefined', undefined, 'FALLBACK'],
+  ])("gives the server's msg of %s, else the fallback", (_, failure, expected) => {
+    expect(msgText(failure, 'FALLBACK')).toBe(expected);
   });
 
   it('gives a promise that never settles', async () => {

@@ -124,6 +124,19 @@ export function failureText(failure: unknown, fallback: string): string {
 }
 
 /**
+ * The server's own text for the user, else `fallback`: the `msg` of whatever was thrown when it is non-blank
+ * text. Unlike {@link failureText} it reads nothing else: not a thrown text (a service's fixed refusal), not
+ * an `Error`'s or the HTTP client's `message` (a camera's "User cancelled photos app", the client's text
+ * naming the server's address), not the body inside the HTTP client's report. For callers whose own fallback
+ * says more than those would.
+ */
+export function msgText(failure: unknown, fallback: string): string {
+  const msg: unknown =
+    isRecord(failure) || typeof failure === 'function' ? Reflect.get(failure, 'msg') : undefined;
+  return typeof msg === 'string' && msg.trim() !== '' ? msg : fallback;
+}
+
+/**
  * The text to show for a refused GET or PUT: {@link failureText} of the server's body (its `msg` or
  * `message`, or the body itself when the server sent text), else `fallback`, also when no reply came.
  */

@@ -140,9 +140,3 @@ export function confirmsAction(
   if (typeof order === 'string' && order !== '' && order !== own.orderNumber) return false;
   return true;
 }
-
-/** The text a failure carries for the user, else the fallback; an HTTP failure's own text is not one. */
-export function failureMsg(failure: unknown, fallback: string): string {
-  const msg = (failure as { msg?: unknown } | null | undefined)?.msg;
-  return typeof msg === 'string' && msg.trim() !== '' ? msg : fallback;
-}

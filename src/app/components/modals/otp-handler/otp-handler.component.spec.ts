@@ -159,8 +159,10 @@ describe('OtpHandlerComponent', () => {
   });
 
   afterEach(() => {
-    TestBed.inject(HttpTestingController).verify();
+    const http = TestBed.inject(HttpTestingController);
+    // Reset first: a failing verify would otherwise leave TestBed set up and fail every later test as well.
     TestBed.resetTestingModule();
+    http.verify();
   });
 
   it('shows the receiver from its lists, or says none is specified', async () => {

@@ -17,12 +17,12 @@ import {
   OtpType,
 } from '../../../services/otp-handler/otp-handler.model';
 import { OtpHandlerService } from '../../../services/otp-handler/otp-handler.service';
+import { msgText } from '../../../services/utils/failure';
 import { OneAtATime } from '../../../services/utils/one-at-a-time';
 import {
   CODE_FAILED_TEXT,
   confirmsAction,
   defaultStatus,
-  failureMsg,
   fillNotedContact,
   foldTypedContact,
   LOCATION_OFF_TEXT,
@@ -146,7 +146,7 @@ export class OtpHandlerComponent implements OnInit, OnDestroy {
         this.close({ isSuccess: true, resp });
       } catch (failure) {
         if (!this.closed) {
-          this.snackbar.openSnackbar('error', failureMsg(failure, CODE_FAILED_TEXT), true, SNACKBAR_MS);
+          this.snackbar.openSnackbar('error', msgText(failure, CODE_FAILED_TEXT), true, SNACKBAR_MS);
         }
       }
     });
@@ -172,7 +172,7 @@ export class OtpHandlerComponent implements OnInit, OnDestroy {
       if (!this.closed) this.paymentKYCComplete.set(true);
     } catch (failure) {
       if (!this.closed) {
-        this.snackbar.openSnackbar('error', failureMsg(failure, PHOTO_FAILED_TEXT), true, SNACKBAR_MS);
+        this.snackbar.openSnackbar('error', msgText(failure, PHOTO_FAILED_TEXT), true, SNACKBAR_MS);
       }
     }
   }
@@ -203,7 +203,7 @@ export class OtpHandlerComponent implements OnInit, OnDestroy {
       });
     } catch (failure) {
       if (!this.closed) {
-        this.snackbar.openSnackbar('error', failureMsg(failure, SEND_FAILED_TEXT), true, SNACKBAR_MS);
+        this.snackbar.openSnackbar('error', msgText(failure, SEND_FAILED_TEXT), true, SNACKBAR_MS);
       }
       return;
     }

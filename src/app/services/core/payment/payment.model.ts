@@ -65,3 +65,40 @@ export interface PaymentRequest {
   fllId: string | undefined;
   processOTP: string | undefined;
 }
+
+/** How an action settles the held payment. */
+export interface PaymentAction {
+  /** "shipment" for a pickup, "cod" for a delivery. */
+  paidFor: 'shipment' | 'cod';
+  /** "cash", or "link" for a payment link sent to the customer. */
+  paymentMode: string;
+  /** The contact the OTP and the link go to. */
+  email?: string;
+  phone?: string;
+}
+
+/**
+ * The payment record an action on the held payment sends: a shipment's payment for its one order. The
+ * e-mail and phone join only when given, so that a shipper without them sends none. A new record each
+ * time: the OTP modal writes the typed contact into it.
+ */
+export function paymentInfoOf(
+  held: Pick<PaymentData, 'amount' | 'userId' | 'systemId' | 'orderId'>,
+  action: PaymentAction,
+): PaymentInfo {
+  const { paidFor, paymentMode, email, phone } = action;
+  return {
+    entity: 'shipment',
+    invoiceId: [],
+    billId: '',
+    amount: held.amount,
+    userId: held.userId,
+    systemId: held.systemId,
+    orders: [held.orderId],
+    companyId: '',
+    paidFor,
+    paymentMode,
+    ...(email !== undefined ? { email } : {}),
+    ...(phone !== undefined ? { phone } : {}),
+  };
+}

@@ -1,11 +1,19 @@
 import { inject, Injectable } from '@angular/core';
 
 import { AppToastService } from '../../components/toast/app-toast.service';
+import { msgText } from '../../utils/failure';
 import { ApiResponse, ServiceUtilService } from '../../utils/service-util.service';
 import { SIGN_IN_STORE } from '../../utils/sign-in-store';
 import { UNEXPECTED_FAILURE_TEXT } from '../order/order.service';
 import { Address } from '../order/order.model';
-import { PaymentData, PaymentRequest, PaymentSubmission, PayNowRequest, PayNowSource } from './payment.model';
+import {
+  PaymentData,
+  paymentInfoOf,
+  PaymentRequest,
+  PaymentSubmission,
+  PayNowRequest,
+  PayNowSource,
+} from './payment.model';
 import { resetAtSessionEnd } from '../user/session-end.service';
 
 /** The refusal of an amount that is not a number: sent, it would record a payment without an amount. */
@@ -94,20 +102,12 @@ export class PaymentService {
   async submitPayment<T = ApiResponse>(details: PaymentSubmission): Promise<T> {
     const body: PaymentRequest = {
       payment: {
-        paymentData: {
-          entity: 'shipment',
-          invoiceId: [],
-          billId: '',
-          amount: this.data.amount,
-          userId: this.data.userId,
-          systemId: this.data.systemId,
-          orders: [this.data.orderId],
-          companyId: '',
+        paymentData: paymentInfoOf(this.data, {
           paidFor: 'shipment',
           paymentMode: details.paymentMode,
           email: details.email,
           phone: details.phone,
-        },
+        }),
       },
       fllId: this.store.profile()._id,
       processOTP: details.processOTP,
@@ -115,7 +115,7 @@ export class PaymentService {
     try {
       return await this.serviceUtil.postDataService<T>('payment', body);
     } catch (failure) {
-      void this.toast.showToast(msgOf(failure) ?? UNEXPECTED_FAILURE_TEXT, 'danger');
+      void this.toast.showToast(msgText(failure, UNEXPECTED_FAILURE_TEXT), 'danger');
       throw failure;
     }
   }
@@ -140,9 +140,4 @@ function amountOf(value: unknown): number {
   if (typeof value === 'number') return value;
   if (typeof value === 'string' && value.trim() !== '') return Number(value);
   return NaN;
-}
-
-function msgOf(failure: unknown): string | undefined {
-  const msg = (failure as { msg?: unknown } | null | undefined)?.msg;
-  return typeof msg === 'string' && msg.trim() !== '' ? msg : undefined;
 }
