@@ -61,43 +61,28 @@ import {
 import { SIGN_IN_STORE } from '../../services/utils/sign-in-store';
 import { BOX_DETAILS_KEY, BoxDetailsState } from '../box-details/box-details-rules';
 import { AddressType, BookingData, RatesOutcome } from './create-shipment-details.model';
+import { placeFields, sameSavedAddress } from './address-rules';
+import { addressLine, integerPart, labelText, optionText, selectedValue, twoDecimals } from './display-rules';
+import { messageOr, statusOf } from './onboarding-rules';
+import { orderRequestOf } from './order-request-rules';
+import { amountMessage, codRule, codRuleWhileTyping, weightMessage } from './package-rules';
+import { previousSlotValue, readPreferences } from './prefill-rules';
 import {
-  addressLine,
-  amountMessage,
-  BookingStep,
   breakdownText,
   byTotal,
   byTransitTime,
   expectedDeliveryOf,
-  previousSlotValue,
   priceText,
   quotesOf,
   rateChangedText,
   RATES_FAILED,
   swapRecommended,
   transitDaysOf,
-  weightChangedText,
-  codRule,
-  codRuleWhileTyping,
-  correctedSlot,
-  defaultSlot,
-  hasName,
-  integerPart,
-  isPickupDayAllowed,
-  isSlotPast,
-  labelText,
-  messageOr,
-  optionText,
-  orderRequestOf,
-  placeFields,
-  sameSavedAddress,
-  readPreferences,
-  selectedValue,
-  statusOf,
   transitTimeText,
-  twoDecimals,
-  weightMessage,
-} from './create-shipment-rules';
+  weightChangedText,
+} from './quote-rules';
+import { correctedSlot, defaultSlot, isPickupDayAllowed, isSlotPast } from './slot-rules';
+import { BookingStep, hasName } from './step-rules';
 
 const SIGNUP_FAILED = "Couldn't sign up user. Please try again later";
 const UNKNOWN_ERROR = 'Unknown error occurred, please try again.';
