@@ -61,43 +61,28 @@ import {
 import { SIGN_IN_STORE } from '../../services/utils/sign-in-store';
 import { BOX_DETAILS_KEY, BoxDetailsState } from '../box-details/box-details-rules';
 import { AddressType, BookingData, RatesOutcome } from './create-shipment-details.model';
+import { placeFields, sameSavedAddress } from './address-rules';
+import { addressLine, integerPart, labelText, optionText, selectedValue, twoDecimals } from './display-rules';
+import { messageOr, statusOf } from './onboarding-rules';
+import { orderRequestOf } from './order-request-rules';
+import { amountMessage, codRule, codRuleWhileTyping, weightMessage } from './package-rules';
+import { readPreferences, repeatPrefill } from './prefill-rules';
 import {
-  addressLine,
-  amountMessage,
-  BookingStep,
   breakdownText,
   byTotal,
   byTransitTime,
   expectedDeliveryOf,
-  previousSlotValue,
   priceText,
   quotesOf,
   rateChangedText,
   RATES_FAILED,
   swapRecommended,
   transitDaysOf,
-  weightChangedText,
-  codRule,
-  codRuleWhileTyping,
-  correctedSlot,
-  defaultSlot,
-  hasName,
-  integerPart,
-  isPickupDayAllowed,
-  isSlotPast,
-  labelText,
-  messageOr,
-  optionText,
-  orderRequestOf,
-  placeFields,
-  sameSavedAddress,
-  readPreferences,
-  selectedValue,
-  statusOf,
   transitTimeText,
-  twoDecimals,
-  weightMessage,
-} from './create-shipment-rules';
+  weightChangedText,
+} from './quote-rules';
+import { correctedSlot, defaultSlot, isPickupDayAllowed, isSlotPast } from './slot-rules';
+import { BookingStep, hasName } from './step-rules';
 
 const SIGNUP_FAILED = "Couldn't sign up user. Please try again later";
 const UNKNOWN_ERROR = 'Unknown error occurred, please try again.';
@@ -1367,36 +1352,26 @@ export class CreateShipmentDetailsPage implements OnInit, OnDestroy {
     const state = this.router.getCurrentNavigation()?.extras.state ?? history.state;
     const order = (state as { previousOrder?: OrderRecord } | null)?.previousOrder;
     if (!order || typeof order !== 'object') return;
-    const attempt = (part: string, apply: () => void) => {
-      try {
-        apply();
-      } catch (err) {
-        // An unreadable part stays unset; the rest of the prefill goes on.
-        console.error('repeat order:', part, err);
-      }
-    };
-    attempt('addresses', () => {
-      this.selectAddress('destination', withoutIds(order._destination));
-      this.selectAddress('source', withoutIds(order._source));
-    });
-    attempt('slot', () => {
-      const value = previousSlotValue(order.preferredTimeSlot);
-      const slot = this.pickUpTimes.find((entry) => entry.value === value);
-      this.packageForm.controls.time.setValue(slot ? slot.value : null);
-    });
+    const prefill = repeatPrefill(order, { pickUpTimes: this.pickUpTimes, packageTypes: this.packageTypes });
+    // An unreadable part stays unset; the rest of the prefill goes on.
+    if (prefill.unreadable.length > 0) console.error('repeat order: unreadable', prefill.unreadable);
+    if (prefill.destination) this.selectAddress('destination', prefill.destination);
+    if (prefill.source) this.selectAddress('source', prefill.source);
     const controls = this.packageForm.controls;
-    const pkg = order._package;
-    attempt('weight', () => controls.weight.setValue(order.charges![0].weight ?? null));
-    // COD before its amount: the COD rule would zero an amount set first.
-    attempt('cod', () => controls.cod.setValue(pkg!.isCod === true));
-    attempt('value', () => controls.value.setValue((pkg!.codAmount ?? null) as number | null));
-    attempt('type', () => {
-      const type = this.packageTypes.find((t) => t.value === (pkg!.isDocument === true ? 'doc' : 'nondoc'))!;
-      controls.doc.setValue(type.value);
-      this.selectType(type);
-    });
-    attempt('insurance', () => controls.insurance.setValue(pkg!.insurance === true));
-    attempt('packaging', () => controls.packaging.setValue(pkg!.packaging === true));
+    controls.time.setValue(prefill.time);
+    if (prefill.weight !== undefined) controls.weight.setValue(prefill.weight);
+    const pkg = prefill.package;
+    if (pkg) {
+      // COD before its amount: the COD rule would zero an amount set first.
+      controls.cod.setValue(pkg.cod);
+      if (pkg.value !== undefined) controls.value.setValue(pkg.value as number | null);
+      if (pkg.type) {
+        controls.doc.setValue(pkg.type.value);
+        this.selectType(pkg.type);
+      }
+      controls.insurance.setValue(pkg.insurance);
+      controls.packaging.setValue(pkg.packaging);
+    }
     await this.getRates();
     this.selectStep(BookingStep.Package);
     this.success(REPEAT_NOTICE);
@@ -1426,14 +1401,6 @@ export class CreateShipmentDetailsPage implements OnInit, OnDestroy {
       weightMessage: weight.touched && weight.invalid ? weightMessage(weight.errors) : '',
     };
   }
-}
-
-/** A copy of an address without its own id and its phones' ids: the order makes new records of them. */
-function withoutIds(address: Address | undefined): Address {
-  if (!address) throw new TypeError('no address');
-  const { _id: _dropped, ...rest } = address;
-  const phone = Array.isArray(rest.phone) ? rest.phone.map(({ _id: _p, ...number }) => number) : rest.phone;
-  return { ...rest, phone } as Address;
 }
 
 /** The fields of an address that the address form has controls for, as texts. */
