@@ -49,9 +49,15 @@ const atRest = () => {
   const shown = Array.from(document.querySelectorAll('ion-router-outlet > .ion-page')).filter(
     (p) => !p.classList.contains('ion-page-hidden'),
   );
-  const moving = document
-    .getAnimations()
-    .some((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity);
+  // A document's animations leave out those inside shadow roots, where Ionic's overlays animate
+  // (an alert's wrapper and backdrop fading in): each open shadow root is asked too.
+  const roots: DocumentOrShadowRoot[] = [document];
+  for (const el of Array.from(document.querySelectorAll('*'))) if (el.shadowRoot) roots.push(el.shadowRoot);
+  const moving = roots.some((root) =>
+    root
+      .getAnimations()
+      .some((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity),
+  );
   return shown.length === 1 && !shown[0].classList.contains('ion-page-invisible') && !moving;
 };
 
