@@ -423,44 +423,36 @@ test('the representative: contact only in a desktop browser, else name and photo
 });
 
 test.describe('one tap, one action', () => {
-  test('a double tap on PICK UP gives one notice, one modal and one OTP process', async ({
-    page,
-    context,
-    standIn,
-  }) => {
-    await grantPosition(context);
-    const dialogs = recordDialogs(page);
-    await openPayment(page, standIn);
-    const sent = replyTo(page, 'POST', 'order/otp');
+  const twice: { name: string; activate: (pickUp: Locator, page: Page) => Promise<void> }[] = [
+    { name: 'a double tap on', activate: (pickUp) => pickUp.dblclick() },
+    {
+      name: 'Enter twice on a focused',
+      activate: async (pickUp, page) => {
+        await pickUp.focus();
+        await Promise.all([page.keyboard.press('Enter'), page.keyboard.press('Enter')]);
+      },
+    },
+  ];
+  for (const { name, activate } of twice) {
+    test(`${name} PICK UP gives one notice, one modal and one OTP process`, async ({
+      page,
+      context,
+      standIn,
+    }) => {
+      await grantPosition(context);
+      const dialogs = recordDialogs(page);
+      await openPayment(page, standIn);
+      const sent = replyTo(page, 'POST', 'order/otp');
 
-    await paymentPage(page).getByRole('button', { name: 'PICK UP' }).dblclick();
+      await activate(paymentPage(page).getByRole('button', { name: 'PICK UP' }), page);
 
-    await sent;
-    await expect(modal(page).getByText(WAITING)).toBeVisible();
-    await expect(page.locator('ion-modal')).toHaveCount(1);
-    expect(dialogs).toEqual([{ type: 'alert', message: NOTICE }]);
-    expect(await otpSends(standIn)).toHaveLength(1);
-  });
-
-  test('Enter twice on a focused PICK UP gives one notice and one modal', async ({
-    page,
-    context,
-    standIn,
-  }) => {
-    await grantPosition(context);
-    const dialogs = recordDialogs(page);
-    await openPayment(page, standIn);
-    const sent = replyTo(page, 'POST', 'order/otp');
-
-    await paymentPage(page).getByRole('button', { name: 'PICK UP' }).focus();
-    await Promise.all([page.keyboard.press('Enter'), page.keyboard.press('Enter')]);
-
-    await sent;
-    await expect(modal(page).getByText(WAITING)).toBeVisible();
-    await expect(page.locator('ion-modal')).toHaveCount(1);
-    expect(dialogs).toEqual([{ type: 'alert', message: NOTICE }]);
-    expect(await otpSends(standIn)).toHaveLength(1);
-  });
+      await sent;
+      await expect(modal(page).getByText(WAITING)).toBeVisible();
+      await expect(page.locator('ion-modal')).toHaveCount(1);
+      expect(dialogs).toEqual([{ type: 'alert', message: NOTICE }]);
+      expect(await otpSends(standIn)).toHaveLength(1);
+    });
+  }
 
   test('SUBMIT tapped again 80 ms later, as the reply arrives, sends one code and the page shows success', async ({
     page,
