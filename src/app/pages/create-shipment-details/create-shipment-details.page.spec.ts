@@ -2099,6 +2099,22 @@ describe('CreateShipmentDetailsPage: the address steps', () => {
       const subscriptions = (h.currentAddress as unknown as { observers: unknown[] }).observers.length;
       expect(subscriptions).toBe(1);
     });
+
+    it('ends its listeners with the page, and a page opened next starts a booking of its own', async () => {
+      const h = await identified((f) => f.getUserAddresses.mockResolvedValue(listed(HOME)));
+      h.page.selectAddress('source', { name: 'Ana' });
+      const boxes = h.page.subsciption!;
+      expect([h.currentAddress.observed, boxes.closed]).toEqual([true, false]);
+      h.fixture.destroy();
+      expect([h.currentAddress.observed, boxes.closed]).toEqual([false, true]);
+
+      const again = TestBed.createComponent(CreateShipmentDetailsPage);
+      again.autoDetectChanges();
+      await vi.waitFor(() => expect(again.componentInstance.selectedSystem()).not.toBe(''));
+      expect(again.componentInstance.data().source).toEqual({});
+      expect(again.componentInstance.sourceAddressList()).toEqual([]);
+      expect(again.componentInstance.isUserInvited()).toBe(false);
+    });
   });
 
   it.each<[string, number, object, object, Record<string, string | null>]>([
