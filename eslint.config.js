@@ -55,21 +55,6 @@ module.exports = tseslint.config(
     rules: { '@angular-eslint/prefer-signals': 'off' },
   },
   {
-    // Temporary: the booking wizard is split into state, flows and step components next, which removes
-    // this exception.
-    files: ['src/app/pages/create-shipment-details/**/*.ts'],
-    rules: {
-      '@angular-eslint/prefer-inject': 'off',
-      '@angular-eslint/prefer-signals': 'off',
-      '@angular-eslint/prefer-output-readonly': 'off',
-      '@angular-eslint/prefer-output-emitter-ref': 'off',
-      '@angular-eslint/prefer-signal-model': 'off',
-      '@angular-eslint/computed-must-return': 'off',
-      '@angular-eslint/no-implicit-take-until-destroyed': 'off',
-      '@angular-eslint/no-uncalled-signals': 'off',
-    },
-  },
-  {
     files: ['**/*.spec.ts'],
     rules: { '@typescript-eslint/no-explicit-any': 'off', '@typescript-eslint/no-non-null-assertion': 'off' },
   },

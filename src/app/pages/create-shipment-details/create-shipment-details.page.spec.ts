@@ -24,12 +24,13 @@ import { PickUpListService } from '../../services/miscellaneous/pick-up-list/pic
 import { ShareStateService } from '../../services/miscellaneous/share-state/share-state.service';
 import { hasHubAccess } from '../../services/core/user/stored-profile';
 import { UserService } from '../../services/core/user/user.service';
-import { MemorySignInStore, provideHttpTesting, settle as settleTurns } from '../../testing';
+import { MemorySignInStore, provideHttpTesting } from '../../testing';
 import { CreateShipmentDetailsPageModule } from './create-shipment-details.module';
 import { CreateShipmentDetailsPage } from './create-shipment-details.page';
 
 const SIGNUP_FAILED = "Couldn't sign up user. Please try again later";
 const UNKNOWN_ERROR = 'Unknown error occurred, please try again.';
+const REPEAT_NOTICE = 'Please select the pickup date and make other necessary changes';
 const KYC_NOTICE = "KYC is required to proceed. Please capture an image of the customer's document.";
 const A = 'a@norvale.example';
 const B = 'b@norvale.example';
@@ -140,8 +141,11 @@ function fakes(): Fakes {
   };
 }
 
-/** Lets the chains of stubbed calls that a tap starts run to their end. */
-const settle = (fixture: ComponentFixture<unknown>) => settleTurns(fixture, 8);
+/**
+ * Lets the screen draw what a change has just set. Work that goes on after a change (a call, a re-rate) is
+ * waited for by its effect instead, with vi.waitFor on what the screen shows or what was sent.
+ */
+const drawn = (fixture: ComponentFixture<unknown>) => fixture.whenStable();
 
 /** What the phone holds when the page opens, by storage key; each test starts from the hub user's profile. */
 let stored: Record<string, string> = {};
@@ -202,7 +206,9 @@ async function open(configure: (f: Fakes) => void = () => undefined): Promise<Ha
   vi.spyOn(router, 'navigateByUrl').mockResolvedValue(true);
   const fixture = TestBed.createComponent(CreateShipmentDetailsPage);
   fixture.autoDetectChanges();
-  await settle(fixture);
+  // The systems list, loaded at start-up, is applied: the system select shows its first entry.
+  await vi.waitFor(() => expect(fixture.componentInstance.selectedSystem()).not.toBe(''));
+  await fixture.whenStable();
   return {
     ...f,
     fixture,
@@ -224,8 +230,12 @@ async function next(
   if (fields.name !== undefined) h.page.behalfName.set(fields.name);
   if (fields.phone !== undefined) h.page.behalfPhone.set(fields.phone);
   if (fields.code !== undefined) h.page.behalfVerification.set(fields.code);
+  // A completed customer has the preferences applied after Next has resolved: those runs are waited for too.
+  const preferences = vi.spyOn(h.page, 'setPreferences');
+  const before = preferences.mock.results.length;
   await h.page.findOnBehalf();
-  await settle(h.fixture);
+  await Promise.allSettled(preferences.mock.results.slice(before).map((run) => run.value));
+  await drawn(h.fixture);
 }
 
 /** The snackbars shown, as [status, text]; every one with the close button and 5000 ms. */
@@ -518,7 +528,7 @@ describe('CreateShipmentDetailsPage: onboarding roads', () => {
     const resend = h.el.querySelector<HTMLElement>('ion-button.resend-button')!;
     expect(text(resend)).toBe('Resend Code');
     resend.click();
-    await settle(h.fixture);
+    await vi.waitFor(() => expect(h.openSnackbar).toHaveBeenCalled());
     expect(h.resendVerification.mock.calls).toEqual([[{ email: A }]]);
     expect(snackbars(h)).toEqual([shown]);
     expect([stepState(h.page), h.page.isKYCRequired(), h.page.signupToken()]).toEqual(before);
@@ -824,12 +834,12 @@ describe('CreateShipmentDetailsPage: reset', () => {
     page.chargeDetails.set([{ name: 'Total', amount: 5 }]);
     page.next();
     page.next();
-    await settle(h.fixture);
+    await drawn(h.fixture);
     expect(page.stepper().selectedIndex).toBe(2);
 
     vi.setSystemTime(new Date(2021, 2, 10, 19, 0));
     page.reset();
-    await settle(h.fixture);
+    await drawn(h.fixture);
     expect(page.packageForm.getRawValue()).toEqual({
       value: 0,
       doc: 'doc',
@@ -862,8 +872,14 @@ describe('CreateShipmentDetailsPage: the stepper on screen', () => {
   }
 
   async function tap(h: Harness, index: number): Promise<void> {
+    const shown = h.openSnackbar.mock.calls.length;
+    const from = h.page.stepper().selectedIndex;
     headers(h)[index].click();
-    await settle(h.fixture);
+    // Entering the review re-rates, which ends with a message.
+    if (from !== 5 && h.page.stepper().selectedIndex === 5) {
+      await vi.waitFor(() => expect(h.openSnackbar.mock.calls.length).toBeGreaterThan(shown));
+    }
+    await drawn(h.fixture);
   }
 
   it('shows the header title as the e-mail is typed', async () => {
@@ -878,7 +894,7 @@ describe('CreateShipmentDetailsPage: the stepper on screen', () => {
     ]) {
       input.value = typed;
       input.dispatchEvent(new Event('input'));
-      await settle(h.fixture);
+      await drawn(h.fixture);
       expect(title()).toBe(shown);
     }
   });
@@ -901,7 +917,7 @@ describe('CreateShipmentDetailsPage: the stepper on screen', () => {
     page.selectAddress('destination', { name: 'Bo', country: 'India' });
     page.next();
     expect(page.stepper().selectedIndex).toBe(3);
-    await settle(h.fixture);
+    await drawn(h.fixture);
     expect(headers(h)[0].getAttribute('aria-selected')).toBe('false');
     expect(headers(h)[3].getAttribute('aria-selected')).toBe('true');
   });
@@ -911,20 +927,20 @@ describe('CreateShipmentDetailsPage: the stepper on screen', () => {
     const { page } = h;
     fillToPackage(page);
     page.chargeDetails.set([{ name: 'Total', amount: 249 }]);
-    await settle(h.fixture);
+    await drawn(h.fixture);
     await tap(h, 5);
     expect(page.stepper().selectedIndex).toBe(5);
 
     await tap(h, 0);
     page.packageForm.controls.cod.setValue(true);
-    await settle(h.fixture);
+    await drawn(h.fixture);
     expect(page.completion.package()).toBe(false);
     await tap(h, 4);
     await tap(h, 5);
     expect(page.stepper().selectedIndex).toBe(0);
 
     page.packageForm.controls.value.setValue(500);
-    await settle(h.fixture);
+    await drawn(h.fixture);
     await tap(h, 4);
     expect(page.stepper().selectedIndex).toBe(4);
   });
@@ -957,7 +973,7 @@ describe('CreateShipmentDetailsPage: the stepper on screen', () => {
       ],
     ] as const) {
       change();
-      await settle(h.fixture);
+      await drawn(h.fixture);
       expect(disabled(), state).toEqual(expected);
     }
 
@@ -984,14 +1000,14 @@ describe('CreateShipmentDetailsPage: the stepper on screen', () => {
     fillToPackage(h.page);
     h.page.next();
     h.page.next();
-    await settle(h.fixture);
+    await drawn(h.fixture);
     expect(iconNames()).toEqual(['done', 'done', 'done', 'view-agenda', 'shipping', 'send']);
 
     for (const name of iconNames()) expect(APP_ICON_NAMES).toContain(name);
     for (const request of h.http.match(() => true)) {
       if (!request.cancelled) request.flush('<svg><path d="M0 0"/></svg>');
     }
-    await settle(h.fixture);
+    await drawn(h.fixture);
     for (const header of headers(h)) expect(header.querySelector('mat-icon svg')).not.toBeNull();
     // No icon-font ligature stands in for an icon.
     for (const header of headers(h)) expect(text(header.querySelector('mat-icon'))).toBe('');
@@ -1003,7 +1019,7 @@ describe('CreateShipmentDetailsPage: the Package step on screen', () => {
     h.page.selectAddress('source', { name: 'Ana', country: 'India' });
     h.page.selectAddress('destination', { name: 'Bo', country: 'India' });
     h.page.selectStep(3);
-    await settle(h.fixture);
+    await drawn(h.fixture);
   }
 
   const codCheckbox = (h: Harness) =>
@@ -1031,7 +1047,7 @@ describe('CreateShipmentDetailsPage: the Package step on screen', () => {
     vi.useRealTimers();
 
     await checkbox.uncheck();
-    await settle(h.fixture);
+    await drawn(h.fixture);
     expect(h.el.querySelector('#cod')).toBeNull();
     expect(h.page.packageForm.controls.value.value).toBe(0);
   });
@@ -1043,14 +1059,14 @@ describe('CreateShipmentDetailsPage: the Package step on screen', () => {
     await checkbox.check();
     h.page.packageForm.controls.value.setValue(500);
     h.page.selectAddress('destination', { name: 'Bo', country: 'Nepal' });
-    await settle(h.fixture);
+    await drawn(h.fixture);
     expect(await checkbox.isDisabled()).toBe(true);
     expect(await checkbox.isChecked()).toBe(true);
     expect(h.page.packageForm.controls.cod.value).toBe(true);
     expect(h.el.querySelector<HTMLInputElement>('#cod')?.value).toBe('500');
 
     h.page.selectAddress('destination', { name: 'Bo', country: 'India' });
-    await settle(h.fixture);
+    await drawn(h.fixture);
     expect(await checkbox.isDisabled()).toBe(false);
   });
 
@@ -1081,7 +1097,7 @@ describe('CreateShipmentDetailsPage: the Package step on screen', () => {
     await onPackage(h);
     h.page.weight.set(weight);
     h.page.unitOfMeasurement.set('lb-in');
-    await settle(h.fixture);
+    await drawn(h.fixture);
     const field = h.el.querySelector('#weight');
     expect(!!field).toBe(shown);
     if (shown) {
@@ -1120,7 +1136,7 @@ async function onPackageStep(configure?: (f: Fakes) => void): Promise<Harness> {
   const h = await open(configure);
   described(h.page);
   h.page.selectStep(3);
-  await settle(h.fixture);
+  await drawn(h.fixture);
   return h;
 }
 
@@ -1129,7 +1145,8 @@ async function onReview(configure?: (f: Fakes) => void): Promise<Harness> {
   const h = await onPackageStep(configure);
   await h.page.getRates();
   h.page.chooseQuote(h.page.charges()![0]);
-  await settle(h.fixture);
+  // Entering the review re-rated: its message names the new rate.
+  await vi.waitFor(() => expect(h.openSnackbar.mock.calls.map((call) => call[0])).toContain('update'));
   h.openSnackbar.mockClear();
   return h;
 }
@@ -1143,7 +1160,7 @@ describe('CreateShipmentDetailsPage: quotes', () => {
     expect(payload).toMatchObject({ weight: 2.5, doc: 'nondoc', userId: 'u-c', systemId: 'sys-01' });
     expect(payload.source.city).toBe('Pune');
     expect(h.page.stepper().selectedIndex).toBe(4);
-    await settle(h.fixture);
+    await drawn(h.fixture);
     const rows = [...h.el.querySelectorAll('.quote-row')];
     expect(rows.map((row) => text(row.querySelector('.quote-price')))).toEqual(['₹ 249', '₹ 159', '₹ 110']);
     expect(rows.map((row) => text(row.querySelector('.quote-transit')))).toEqual(['1 day', '2 days', '-']);
@@ -1193,7 +1210,7 @@ describe('CreateShipmentDetailsPage: quotes', () => {
       f.getRate.mockResolvedValue(rateReply([quoteOf('m', 1, 90, { masked: true })])),
     );
     expect((await h.page.getRates()).fetched).toBe(true);
-    await settle(h.fixture);
+    await drawn(h.fixture);
     expect(h.page.stepper().selectedIndex).toBe(4);
     expect(text(h.el.querySelector('.no-rates'))).toBe('No rates found for this.');
     expect([...h.el.querySelectorAll('.sort-line .sort-option')].map(text)).toEqual(['Time', 'Price']);
@@ -1208,7 +1225,7 @@ describe('CreateShipmentDetailsPage: quotes', () => {
     expect(ids()).toEqual(['A', 'C', 'B', 'D']);
     h.page.changeSortBy('Rate');
     expect(ids()).toEqual(['A', 'C', 'B', 'D']);
-    await settle(h.fixture);
+    await drawn(h.fixture);
     expect(text(h.el.querySelector('.sort-option.current'))).toBe('Price');
     h.page.changeSortBy();
     expect(ids()).toEqual(['A', 'B', 'C', 'D']);
@@ -1225,10 +1242,10 @@ describe('CreateShipmentDetailsPage: quotes', () => {
     vi.setSystemTime(new Date(2021, 11, 30, 19, 0));
     const h = await onPackageStep();
     await h.page.getRates();
-    await settle(h.fixture);
+    await drawn(h.fixture);
     const road = h.page.charges()![1];
     h.el.querySelectorAll<HTMLElement>('.quote-row')[1].click();
-    await settle(h.fixture);
+    await vi.waitFor(() => expect(h.openSnackbar.mock.calls.map((call) => call[0])).toContain('update'));
     // Entering the review fetched again: the same courier's new quote is the chosen one.
     expect(h.getRate).toHaveBeenCalledTimes(2);
     expect(h.page.selectedCharge()).not.toBe(road);
@@ -1250,14 +1267,14 @@ describe('CreateShipmentDetailsPage: quotes', () => {
   it('opens the breakdown from the info icon and neither chooses nor moves', async () => {
     const h = await onPackageStep();
     await h.page.getRates();
-    await settle(h.fixture);
+    await drawn(h.fixture);
     const alerts = TestBed.inject(AlertController);
     const create = vi.spyOn(alerts, 'create').mockResolvedValue({
       present: vi.fn(async () => undefined),
       onDidDismiss: vi.fn(async () => ({})),
     } as never);
     h.el.querySelector<HTMLElement>('.quote-row .quote-info')!.click();
-    await settle(h.fixture);
+    await vi.waitFor(() => expect(create).toHaveBeenCalled());
     expect(create).toHaveBeenCalledWith({
       header: 'Charges',
       message: 'FREIGHT CHARGE: ₹239\nFUEL SURCHARGE: ₹10\nTotal Charge: ₹249\n',
@@ -1273,7 +1290,7 @@ describe('CreateShipmentDetailsPage: the review and its re-rates', () => {
   it('re-rates on entry and names the weight and the new rate', async () => {
     const h = await onReview();
     expect(h.getRate).toHaveBeenCalledTimes(2);
-    await settle(h.fixture);
+    await drawn(h.fixture);
     const rows = [...h.el.querySelectorAll('.review-step .review-row')].map(rowText);
     expect(rows).toContain('Weight: 2.50 kg');
     expect(rows).toContain('Chargeable Weight : 2.50 kg');
@@ -1283,7 +1300,7 @@ describe('CreateShipmentDetailsPage: the review and its re-rates', () => {
     // Entering again by the header re-rates once more, with the same message.
     h.page.selectStep(0);
     h.page.selectStep(5);
-    await settle(h.fixture);
+    await vi.waitFor(() => expect(h.openSnackbar).toHaveBeenCalled());
     expect(h.getRate).toHaveBeenCalledTimes(3);
     expect(h.openSnackbar.mock.calls).toEqual([
       [
@@ -1301,7 +1318,7 @@ describe('CreateShipmentDetailsPage: the review and its re-rates', () => {
     h.getRate.mockResolvedValue(rateReply([quoteOf('road', 2, 159.75)]));
     h.page.selectStep(0);
     h.page.selectStep(5);
-    await settle(h.fixture);
+    await vi.waitFor(() => expect(h.openSnackbar).toHaveBeenCalled());
     expect(h.page.charge()).toBeUndefined();
     expect(h.page.chargeDetails()).toBe(lines);
     expect(h.page.getSelected('totalCharge')).toBe('');
@@ -1321,7 +1338,7 @@ describe('CreateShipmentDetailsPage: the review and its re-rates', () => {
     script(h);
     h.page.selectStep(0);
     h.page.selectStep(5);
-    await settle(h.fixture);
+    await vi.waitFor(() => expect(h.openSnackbar).toHaveBeenCalled());
     expect(h.page.charge()).toBe(chosen);
     expect(snackbars(h)).toEqual([['error', message]]);
   });
@@ -1333,7 +1350,7 @@ describe('CreateShipmentDetailsPage: the review and its re-rates', () => {
       onDidDismiss: vi.fn(async () => ({})),
     } as never);
     h.el.querySelector<HTMLElement>('.chargeable-row .inline-icon')!.click();
-    await settle(h.fixture);
+    await vi.waitFor(() => expect(create).toHaveBeenCalled());
     expect(create.mock.calls).toEqual([
       [
         {
@@ -1351,19 +1368,21 @@ describe('CreateShipmentDetailsPage: the review and its re-rates', () => {
     const button = () => h.el.querySelector<HTMLElement>('.gst-button')!;
     expect(text(button())).toBe('ADD GST DETAILS (optional)');
     button().click();
-    await settle(h.fixture);
+    await vi.waitFor(() => expect(h.el.querySelectorAll('.gst-input')).toHaveLength(2));
     const inputs = [...h.el.querySelectorAll<HTMLInputElement>('.gst-input')];
     expect(inputs.map((i) => i.placeholder)).toEqual(['type here..', 'type here..']);
     inputs[0].value = '27123';
     inputs[0].dispatchEvent(new Event('input'));
     inputs[1].value = '29ABCDE1234F1Z5';
     inputs[1].dispatchEvent(new Event('input'));
-    await settle(h.fixture);
+    await drawn(h.fixture);
     expect(text(button())).toBe('Done');
     // A later tap, not the second of a double tap.
     await vi.waitFor(() => expect(h.page.busy('gst')).toBe(false));
     button().click();
-    await settle(h.fixture);
+    // The fields give way to the rows.
+    await vi.waitFor(() => expect(h.el.querySelectorAll('.gst-input')).toHaveLength(0));
+    await drawn(h.fixture);
     expect([...h.el.querySelectorAll('.gst-row')].map(rowText)).toEqual([
       'Shipper GST Number 27123.00',
       'Consignee GST Number 29ABCDE1234F1Z5',
@@ -1374,8 +1393,10 @@ describe('CreateShipmentDetailsPage: the review and its re-rates', () => {
 
 describe('CreateShipmentDetailsPage: box hand-backs', () => {
   const handBack = (h: Harness, entry: object) => {
+    const shown = h.openSnackbar.mock.calls.length;
     TestBed.inject(ShareStateService).setState('box-details', entry);
-    return settle(h.fixture);
+    // Every hand-back acted on ends with a message: the new rate, or why there is none.
+    return vi.waitFor(() => expect(h.openSnackbar.mock.calls.length).toBeGreaterThan(shown));
   };
 
   it('acts on a new entry only: the one standing at opening, a repeated one and other keys change nothing', async () => {
@@ -1391,7 +1412,7 @@ describe('CreateShipmentDetailsPage: box hand-backs', () => {
     expect(h.getRate).toHaveBeenCalledTimes(calls + 1);
     shared().setState('edit-address', { name: 'x' });
     h.page.subscribeToState();
-    await settle(h.fixture);
+    await drawn(h.fixture);
     expect(h.getRate).toHaveBeenCalledTimes(calls + 1);
     await handBack(h, { ...entry });
     expect(h.getRate).toHaveBeenCalledTimes(calls + 2);
@@ -1490,7 +1511,8 @@ describe('CreateShipmentDetailsPage: box hand-backs', () => {
     const calls = h.getRate.mock.calls.length;
     const next = TestBed.createComponent(CreateShipmentDetailsPage);
     next.autoDetectChanges();
-    await settle(next);
+    await vi.waitFor(() => expect(next.componentInstance.selectedSystem()).not.toBe(''));
+    await next.whenStable();
     expect(shared.getState()['box-details']).toBeUndefined();
     expect(h.getRate).toHaveBeenCalledTimes(calls);
     expect(next.componentInstance.packageForm.controls.box.value).toEqual([]);
@@ -1527,7 +1549,10 @@ describe('CreateShipmentDetailsPage: the repeat order', () => {
     history.replaceState({ previousOrder: order }, '');
     try {
       const h = await open();
-      await settle(h.fixture);
+      // The prefill ends by saying what is left to do.
+      await vi.waitFor(() =>
+        expect(h.openSnackbar.mock.calls.map((call) => call[1])).toContain(REPEAT_NOTICE),
+      );
       return h;
     } finally {
       history.replaceState(null, '');
@@ -1592,7 +1617,7 @@ describe('CreateShipmentDetailsPage: placing the order', () => {
 
   async function place(h: Harness): Promise<void> {
     h.el.querySelector<HTMLElement>('.place-button')!.click();
-    await settle(h.fixture);
+    await vi.waitFor(() => expect(h.page.busy('place')).toBe(false));
   }
 
   it('hands the OTP modal the order in its three layers', async () => {
@@ -1699,13 +1724,14 @@ describe('CreateShipmentDetailsPage: placing the order', () => {
     const h = await onReview((f) => (f.modalResult = { data: undefined }));
     await place(h);
     expect([sentOrder(h).currency, sentOrder(h).package.currency]).toEqual(['aed', 'aed']);
+    const shown = h.openSnackbar.mock.calls.length;
     h.page.subscribeToState();
     TestBed.inject(ShareStateService).setState('box-details', {
       boxes: [{ weight: 1 }],
       unitOfMeasurement: 'kg-cm',
       currency: 'usd',
     });
-    await settle(h.fixture);
+    await vi.waitFor(() => expect(h.openSnackbar.mock.calls.length).toBeGreaterThan(shown));
     await h.page.createOrder('cash');
     expect([sentOrder(h).currency, sentOrder(h).package.currency]).toEqual(['usd', 'usd']);
   });
@@ -1895,7 +1921,7 @@ describe('CreateShipmentDetailsPage: the address steps', () => {
     const h = await identified((f) => f.getUserAddresses.mockResolvedValue(listed(HOME, OFFICE)));
     h.page.selectAddress('source', { name: 'Chosen before' });
     await h.page.setPreferences();
-    await settle(h.fixture);
+    await drawn(h.fixture);
     if (label) expect(h.page.data().source).toEqual(source);
     else expect(h.page.data().source).toEqual({ name: 'Chosen before' });
     // Each completion of the customer step moves one step on, as far as the rules allow.
@@ -1905,7 +1931,7 @@ describe('CreateShipmentDetailsPage: the address steps', () => {
   it('shows the saved cards and the temporary one, a tap choosing and moving on', async () => {
     const h = await identified((f) => f.getUserAddresses.mockResolvedValue(listed(HOME, OFFICE)));
     h.page.selectStep(1);
-    await settle(h.fixture);
+    await drawn(h.fixture);
     expect(text(h.el.querySelector('.address-step .step-caption'))).toBe('Saved Addresses');
     const card = h.el.querySelector<HTMLElement>('.saved-card')!;
     expect(text(card.querySelector('b'))).toBe('Home');
@@ -1918,23 +1944,23 @@ describe('CreateShipmentDetailsPage: the address steps', () => {
     expect(text(choice)).toBe('Home 1 Quay St, Dock 4, Pune - 411001, MH, India');
     expect(card.querySelector('button.edit-icon')!.getAttribute('aria-label')).toBe('Edit Home');
     card.click();
-    await settle(h.fixture);
+    await drawn(h.fixture);
     expect(h.page.data().source).toBe(h.page.sourceAddressList()[0]);
     expect(h.page.stepper().selectedIndex).toBe(2);
     h.page.selectStep(1);
-    await settle(h.fixture);
+    await drawn(h.fixture);
     expect(h.el.querySelector('.saved-card mat-icon')!.classList.contains('chosen')).toBe(true);
     // A tap on a card already chosen moves on too (a later tap, not the second of a double tap).
     await vi.waitFor(() => expect(h.page.busy('choose address')).toBe(false));
     h.el.querySelector<HTMLElement>('.saved-card')!.click();
-    await settle(h.fixture);
+    await drawn(h.fixture);
     expect(h.page.stepper().selectedIndex).toBe(2);
 
     // Enter or Space on the button clicks it: the Destination card chooses through it alone.
     await vi.waitFor(() => expect(h.page.busy('choose address')).toBe(false));
     const destinationStep = h.el.querySelectorAll('.mat-horizontal-stepper-content')[2];
     destinationStep.querySelector<HTMLButtonElement>('.saved-card button.address-choice')!.click();
-    await settle(h.fixture);
+    await drawn(h.fixture);
     expect(h.page.data().destination).toBe(h.page.destinationAddressList()[0]);
     expect(h.page.stepper().selectedIndex).toBe(3);
   });
@@ -1943,7 +1969,7 @@ describe('CreateShipmentDetailsPage: the address steps', () => {
     const h = await identified((f) => f.getUserAddresses.mockResolvedValue(listed(HOME, OFFICE)));
     const navigate = vi.spyOn(h.router, 'navigate').mockResolvedValue(true);
     h.page.selectStep(1);
-    await settle(h.fixture);
+    await drawn(h.fixture);
     await h.page.newAddress(true);
     expect(navigate.mock.calls[0]).toEqual([
       ['/new-address'],
@@ -1958,7 +1984,7 @@ describe('CreateShipmentDetailsPage: the address steps', () => {
     ]);
     const edit = h.el.querySelector<HTMLElement>('.saved-card .edit-icon')!;
     edit.click();
-    await settle(h.fixture);
+    await vi.waitFor(() => expect(navigate).toHaveBeenCalledTimes(2));
     expect(navigate.mock.calls[1]).toEqual([
       ['/new-address'],
       { queryParams: { type: 'source', isSkipGPS: true, behalfEmail: 'customer@norvale.example' } },
@@ -1987,7 +2013,7 @@ describe('CreateShipmentDetailsPage: the address steps', () => {
         h.page.selectAddress('source', { name: 'Ana' });
         h.page.selectStep(2);
       }
-      await settle(h.fixture);
+      await drawn(h.fixture);
       h.page.newAddress(true);
       return h;
     }
@@ -1998,26 +2024,26 @@ describe('CreateShipmentDetailsPage: the address steps', () => {
     ])('%s changes nothing', async (_case, value) => {
       const h = await opened('source');
       h.currentAddress.next(value);
-      await settle(h.fixture);
+      await drawn(h.fixture);
       expect(h.page.data().source).toEqual({});
     });
 
     it('passes over a result while the page never opened the address page', async () => {
       const h = await identified();
       h.currentAddress.next({ address: ENTERED });
-      await settle(h.fixture);
+      await drawn(h.fixture);
       expect(h.page.data().source).toEqual({});
     });
 
     it('takes an unlabelled result as the temporary address, with the customer’s id, and moves on', async () => {
       const h = await opened('source', (f) => f.getUserAddresses.mockResolvedValue(listed(HOME)));
       h.currentAddress.next({ address: { ...ENTERED, userId: 'other' }, forName: 'source' });
-      await settle(h.fixture);
+      await drawn(h.fixture);
       expect(h.page.data().source).toEqual({ ...ENTERED, userId: 'u-cust' });
       expect(h.page.custom().source).toBe(h.page.data().source);
       expect(h.page.stepper().selectedIndex).toBe(2);
       h.page.selectStep(1);
-      await settle(h.fixture);
+      await drawn(h.fixture);
       const temporary = h.el.querySelector('.temporary-card')!;
       expect(text(temporary.querySelector('b'))).toBe('Temporary Address');
       expect(temporary.querySelector('mat-icon')!.classList.contains('chosen')).toBe(true);
@@ -2026,7 +2052,7 @@ describe('CreateShipmentDetailsPage: the address steps', () => {
     it('takes an edited result with an _id as the temporary address, label and all', async () => {
       const h = await opened('destination');
       h.currentAddress.next({ address: { ...OFFICE, line1: '10 Hill Rd' }, _id: 'sa-2' });
-      await settle(h.fixture);
+      await drawn(h.fixture);
       expect(h.page.custom().destination?.line1).toBe('10 Hill Rd');
       expect(h.page.stepper().selectedIndex).toBe(3);
     });
@@ -2036,7 +2062,7 @@ describe('CreateShipmentDetailsPage: the address steps', () => {
       const fresh = { ...HOME, _id: 'sa-9', savedAddressId: 'sa-9', line1: '5 New St' };
       h.getUserAddresses.mockResolvedValue(listed(OLD_HOME, fresh));
       h.currentAddress.next({ address: { ...fresh, _id: undefined, savedAddressId: undefined } });
-      await settle(h.fixture);
+      await vi.waitFor(() => expect(h.page.data().source).toBe(h.page.sourceAddressList()[1]));
       expect(h.page.data().source).toBe(h.page.sourceAddressList()[1]);
       expect(h.page.stepper().selectedIndex).toBe(1);
       expect(h.page.custom().source).toBeUndefined();
@@ -2045,7 +2071,7 @@ describe('CreateShipmentDetailsPage: the address steps', () => {
     it('keeps a labelled result that the list lacks as it came back', async () => {
       const h = await opened('source');
       h.currentAddress.next({ address: { ...ENTERED, label: 'Garage' } });
-      await settle(h.fixture);
+      await vi.waitFor(() => expect(h.page.custom().source).toBeDefined());
       expect(h.page.data().source).toMatchObject({ ...ENTERED, label: 'Garage' });
       expect(h.page.stepper().selectedIndex).toBe(1);
     });
@@ -2055,13 +2081,13 @@ describe('CreateShipmentDetailsPage: the address steps', () => {
       h.currentAddress.next({ address: { ...ENTERED, name: 'Last booking’s' } });
       vi.spyOn(h.router, 'navigate').mockResolvedValue(true);
       h.page.selectStep(1);
-      await settle(h.fixture);
+      await drawn(h.fixture);
       h.page.newAddress(true);
       // Back without a result: the listener meets the old value again when the customer step completes.
       await next(h);
       expect(h.page.data().source).toEqual({});
       h.currentAddress.next({ address: ENTERED });
-      await settle(h.fixture);
+      await drawn(h.fixture);
       expect(h.page.data().source['name']).toBe('Cy');
     });
 
@@ -2072,6 +2098,22 @@ describe('CreateShipmentDetailsPage: the address steps', () => {
       expect(h.currentAddress.observed).toBe(true);
       const subscriptions = (h.currentAddress as unknown as { observers: unknown[] }).observers.length;
       expect(subscriptions).toBe(1);
+    });
+
+    it('ends its listeners with the page, and a page opened next starts a booking of its own', async () => {
+      const h = await identified((f) => f.getUserAddresses.mockResolvedValue(listed(HOME)));
+      h.page.selectAddress('source', { name: 'Ana' });
+      const boxes = h.page.subsciption!;
+      expect([h.currentAddress.observed, boxes.closed]).toEqual([true, false]);
+      h.fixture.destroy();
+      expect([h.currentAddress.observed, boxes.closed]).toEqual([false, true]);
+
+      const again = TestBed.createComponent(CreateShipmentDetailsPage);
+      again.autoDetectChanges();
+      await vi.waitFor(() => expect(again.componentInstance.selectedSystem()).not.toBe(''));
+      expect(again.componentInstance.data().source).toEqual({});
+      expect(again.componentInstance.sourceAddressList()).toEqual([]);
+      expect(again.componentInstance.isUserInvited()).toBe(false);
     });
   });
 

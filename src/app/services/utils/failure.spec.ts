@@ -6,6 +6,7 @@ import {
   isErrorReply,
   isHttpFailure,
   msgText,
+  sentMsg,
   never,
   noReplyCame,
   postRefusalBody,
@@ -139,6 +140,22 @@ describe('failure readers', () => {
     ['undefined', undefined, 'FALLBACK'],
   ])("gives the server's msg of %s, else the fallback", (_, failure, expected) => {
     expect(msgText(failure, 'FALLBACK')).toBe(expected);
+  });
+
+  it.each([
+    ['a msg', { msg: 'Exists' }, 'Exists'],
+    ['a blank msg, as it is', { msg: '   ' }, '   '],
+    ['a msg with blanks around it, as it is', { msg: ' Late ' }, ' Late '],
+    ['an empty msg', { msg: '' }, 'FALLBACK'],
+    ['a msg that is not text', { msg: 404 }, 'FALLBACK'],
+    ['a body with only message', { message: 'Http failure' }, 'FALLBACK'],
+    ['a thrown text', 'a text', 'FALLBACK'],
+    ["the HTTP client's report, whose body has msg", refused(404, BODY), 'FALLBACK'],
+    ['an Error that carries msg', Object.assign(new Error('x'), { msg: 'Kept' }), 'Kept'],
+    ['null', null, 'FALLBACK'],
+    ['undefined', undefined, 'FALLBACK'],
+  ])("gives the server's msg of %s as sent, else the fallback", (_, failure, expected) => {
+    expect(sentMsg(failure, 'FALLBACK')).toBe(expected);
   });
 
   it('gives a promise that never settles', async () => {

@@ -137,6 +137,17 @@ export function msgText(failure: unknown, fallback: string): string {
 }
 
 /**
+ * The server's `msg` exactly as sent, else `fallback`: like {@link msgText}, but any non-empty text counts, a
+ * text of blanks too. For the booking wizard's onboarding and quote calls, whose snackbars show what the
+ * server wrote, however it is written.
+ */
+export function sentMsg(failure: unknown, fallback: string): string {
+  const msg: unknown =
+    isRecord(failure) || typeof failure === 'function' ? Reflect.get(failure, 'msg') : undefined;
+  return typeof msg === 'string' && msg !== '' ? msg : fallback;
+}
+
+/**
  * The text to show for a refused GET or PUT: {@link failureText} of the server's body (its `msg` or
  * `message`, or the body itself when the server sent text), else `fallback`, also when no reply came.
  */
