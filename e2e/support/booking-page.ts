@@ -72,6 +72,17 @@ export async function toReview(page: Page): Promise<void> {
   await expect(snackbarWith(page, 'Your chargeable weight has changed to')).toBeVisible();
 }
 
+/**
+ * The road to the Review step from a booking just opened: the customer found, Home as the pickup, Office as the
+ * destination, a weight, PROCEED and the first quote; resolves once the review's re-rating has been answered and
+ * shown.
+ */
+export async function toReviewFromStart(page: Page, standIn: StandIn, weight = '2.5'): Promise<void> {
+  await findCustomer(page, standIn);
+  await toService(page, weight);
+  await toReview(page);
+}
+
 /** Two activations of one control. */
 export type Twice = (control: Locator) => Promise<void>;
 

@@ -20,8 +20,7 @@ import {
   snackbarWith,
   tapHeader,
   temporaryCard,
-  toReview,
-  toService,
+  toReviewFromStart,
   TWICE,
   Twice,
   twoClicksInOneTask,
@@ -69,9 +68,7 @@ for (const [way, twice] of TWICE) {
       await context.grantPermissions(['geolocation']);
       await context.setGeolocation({ latitude: 12.9716, longitude: 77.5946 });
       await openBooking(page, standIn);
-      await findCustomer(page, standIn);
-      await toService(page);
-      await toReview(page);
+      await toReviewFromStart(page, standIn);
 
       await twice(placeButton(page));
 
@@ -139,9 +136,7 @@ for (const [way, twice] of TWICE) {
       standIn,
     }) => {
       await openBooking(page, standIn);
-      await findCustomer(page, standIn);
-      await toService(page);
-      await toReview(page);
+      await toReviewFromStart(page, standIn);
       await booking(page).locator('ion-button.box-button').click();
       await expect(boxPage(page)).toHaveCount(1);
       await measure(boxPanels(page).first(), 'Weight').fill('3');
@@ -184,9 +179,7 @@ for (const ms of [0, 120, 280]) {
     standIn,
   }) => {
     await openBooking(page, standIn);
-    await findCustomer(page, standIn);
-    await toService(page);
-    await toReview(page);
+    await toReviewFromStart(page, standIn);
     await booking(page).locator('ion-button.box-button').click();
     for (const count of [2, 3]) {
       await pageButton(page, 'Add Box').click();

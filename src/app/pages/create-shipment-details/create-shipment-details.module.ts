@@ -1,5 +1,5 @@
 import { STEPPER_GLOBAL_OPTIONS } from '@angular/cdk/stepper';
-import { DatePipe, NgTemplateOutlet } from '@angular/common';
+import { DatePipe } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { MatCheckboxModule } from '@angular/material/checkbox';
@@ -20,10 +20,23 @@ import { ComponentsModule } from '../../components/components.module';
 import { ModalsModule } from '../../components/modals/modals.module';
 import { CreateShipmentDetailsPageRoutingModule } from './create-shipment-details-routing.module';
 import { CreateShipmentDetailsPage } from './create-shipment-details.page';
+import { AddressStepComponent } from './steps/address-step.component';
+import { BehalfStepComponent } from './steps/behalf-step.component';
+import { PackageStepComponent } from './steps/package-step.component';
+import { ReviewStepComponent } from './steps/review-step.component';
+import { ServiceStepComponent } from './steps/service-step.component';
 import { TappableStepHeadersDirective } from './tappable-step-headers.directive';
 
 @NgModule({
-  declarations: [CreateShipmentDetailsPage, TappableStepHeadersDirective],
+  declarations: [
+    CreateShipmentDetailsPage,
+    TappableStepHeadersDirective,
+    BehalfStepComponent,
+    AddressStepComponent,
+    PackageStepComponent,
+    ServiceStepComponent,
+    ReviewStepComponent,
+  ],
   imports: [
     FormsModule,
     ReactiveFormsModule,
@@ -34,7 +47,6 @@ import { TappableStepHeadersDirective } from './tappable-step-headers.directive'
     MatCheckboxModule,
     MatIconModule,
     DatePipe,
-    NgTemplateOutlet,
     IonContent,
     IonButton,
     IonCard,
