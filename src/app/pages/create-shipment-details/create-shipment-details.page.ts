@@ -11,7 +11,7 @@ import { BOX_DETAILS_KEY } from '../box-details/box-details-rules';
 import { AddressesFlow } from './addresses.flow';
 import { BookingState, SortBy, WizardAction } from './booking-state';
 import { AddressType, RatesOutcome } from './create-shipment-details.model';
-import { addressLine, integerPart, labelText, optionText, selectedValue, twoDecimals } from './display-rules';
+import { addressLine, integerPart, optionText, selectedValue, twoDecimals } from './display-rules';
 import { OnboardingFlow } from './onboarding.flow';
 import { PlacementFlow } from './placement.flow';
 import { priceText, transitTimeText } from './quote-rules';
@@ -261,29 +261,9 @@ export class CreateShipmentDetailsPage implements OnInit {
     return priceText(quote);
   }
 
-  /** The saved address's label as its card shows it: nothing for a label that is not a text. */
-  labelText(address: Address): string {
-    return labelText(address);
-  }
-
-  /** Whether `address` is the very record the step has chosen. */
-  isChosen(type: AddressType, address: Address | undefined): boolean {
-    return !!address && this.getSelected(type) === address;
-  }
-
   /** Whether a control's operation is running now; a template may show the control as busy. */
   busy(action: WizardAction): boolean {
     return this.actions.isRunning(action);
-  }
-
-  /** The address step's type as the shared step template hands it over. */
-  asType(type: unknown): AddressType {
-    return type === 'source' ? 'source' : 'destination';
-  }
-
-  /** The address step's saved list as the shared step template hands it over. */
-  asAddresses(list: unknown): Address[] {
-    return Array.isArray(list) ? (list as Address[]) : [];
   }
 
   // Focus.
