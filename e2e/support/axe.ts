@@ -74,7 +74,9 @@ const noteChanges = () => {
       const target = record.target as Element;
       const isPage = target.matches?.('ion-router-outlet, ion-router-outlet > *');
       const isOverlayRoot = target === document.body || target.matches?.('ion-app, .cdk-overlay-container');
-      if (isPage || (record.type === 'childList' && isOverlayRoot)) w.__a11yChanged = true;
+      // An Ionic overlay marks its coming and going on its own classes while it animates in its shadow root.
+      const isOverlay = target.matches?.('ion-alert, ion-toast, ion-modal, ion-popover, ion-action-sheet');
+      if (isPage || isOverlay || (record.type === 'childList' && isOverlayRoot)) w.__a11yChanged = true;
     }
   });
   w.__a11yWatch.observe(document.body, { subtree: true, childList: true, attributeFilter: ['class'] });
@@ -118,16 +120,20 @@ const axe = (page: Page) => new AxeBuilder({ page }).setLegacyMode(true).exclude
 
 /**
  * `checkA11y` on a screen already at rest. Colours read while the screen changed under axe (a toast or a page
- * coming in as the journey goes on) are a mixture of two screens: contrast found then is read again at rest,
- * twice at most. Names, roles and structure are the same in either state.
+ * coming in as the journey goes on) are a mixture of two screens: contrast found is read again at rest until
+ * a read has seen the screen keep still, four times at most. Names, roles and structure are the same in
+ * either state.
  */
 async function readRested(page: Page): Promise<A11yFinding[]> {
   const screen = await page.evaluate(screenKey);
   await page.evaluate(noteChanges);
   let { violations } = await axe(page).withTags(WCAG_TAGS).analyze();
   const contrast = (list: typeof violations) => list.filter((v) => v.id === 'color-contrast');
-  for (let attempt = 0; attempt < 2; attempt++) {
-    if (!(await page.evaluate(changedMeanwhile)) || contrast(violations).length === 0) break;
+  for (let attempt = 0; attempt < 4; attempt++) {
+    // A contrast finding is read once more at rest before it counts: a screen can change without a mark the
+    // watch sees (an overlay leaving, the loader's veil shown by an attribute), and a real one stays.
+    const changed = await page.evaluate(changedMeanwhile);
+    if (contrast(violations).length === 0 || (!changed && attempt > 0)) break;
     await rested(page);
     await page.evaluate(noteChanges);
     const again = await axe(page).withRules(['color-contrast']).analyze();
