@@ -152,7 +152,10 @@ async function readRested(page: Page): Promise<A11yFinding[]> {
   );
 }
 
-/** Errors of a page closed or paused under a check (a window opening from it): the journey has moved on, and there is nothing to check. */
+/**
+ * Errors of a page closed or paused under a check (a window opening from it): the journey has moved on, and
+ * there is nothing to check.
+ */
 const closedUnder = (error: unknown) =>
   /Target page, context or browser has been closed|Execution context was destroyed|frame was detached|Target closed|Frame cannot run scripts/i.test(
     String(error),
