@@ -4,7 +4,7 @@ import { Router } from '@angular/router';
 
 import { CreateShipmentService } from '../../services/components/create-shipment/create-shipment.service';
 import { SnackbarService } from '../../services/components/snackbar/snackbar.service';
-import { Box, BoxWeights, RateQuote } from '../../services/core/order/order.model';
+import { RateQuote } from '../../services/core/order/order.model';
 import { ShareStateService } from '../../services/miscellaneous/share-state/share-state.service';
 import { ChargeUtilService } from '../../services/utils/charge-util/charge-util.service';
 import {
@@ -34,11 +34,6 @@ const UPDATE_MS = 10000;
 /** Said when the chosen courier has no quote any more; placing the order says it too. */
 export const COURIER_LOST = 'Error occurred while fetching rates. Please try selecting another service';
 const STATE_FAILED = 'Unable to update, please try again';
-
-/** The weights of boxes in the unit of their own pair. */
-function boxWeights(box: readonly Box[], pair: string): BoxWeights {
-  return boxWeightsInPairUnit({ box, unitOfMeasurement: pair });
-}
 
 /**
  * The Service step and the re-rating of the Review step: the quotes, their orders, the choice, and the boxes
@@ -195,7 +190,10 @@ export class QuotesFlow {
     const outcome = await this.getRates();
     if (!outcome.fetched) return;
     const { box, weight } = state.packageForm.getRawValue();
-    const chargeable = boxWeights(box ?? [], state.unitOfMeasurement()).chargeableWeight;
+    const chargeable = boxWeightsInPairUnit({
+      box: box ?? [],
+      unitOfMeasurement: state.unitOfMeasurement(),
+    }).chargeableWeight;
     const shownWeight = chargeable || weight;
     const quote = this.chooseSameCourier();
     if (!quote) return;
@@ -214,7 +212,7 @@ export class QuotesFlow {
     const oldPair = state.unitOfMeasurement();
     const oldCurrency = state.currency();
     const pair = entry.unitOfMeasurement || oldPair;
-    const weights = boxWeights(boxes, pair);
+    const weights = boxWeightsInPairUnit({ box: boxes, unitOfMeasurement: pair });
     const oldValues = state.packageForm.getRawValue();
     const oldWeight = oldValues.weight;
     const oldPageWeight = state.weight();
